@@ -1,0 +1,61 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// The layers may only depend downwards; see CONTRIBUTING.md.
+const layerZones = [
+  {
+    target: './src/ui',
+    from: ['./src/features', './src/store', './src/api', './src/navigation', './src/platform'],
+  },
+  {
+    target: './src/lib',
+    from: [
+      './src/features',
+      './src/store',
+      './src/api',
+      './src/ui',
+      './src/navigation',
+      './src/platform',
+      './src/config',
+      './src/app',
+    ],
+  },
+  {
+    target: './src/api',
+    from: ['./src/features', './src/store', './src/ui', './src/navigation', './src/platform'],
+  },
+  { target: './src/store', from: ['./src/features', './src/api', './src/ui', './src/navigation'] },
+  {
+    target: './src/platform',
+    from: ['./src/features', './src/store', './src/api', './src/ui', './src/navigation'],
+  },
+  {
+    target: './src/config',
+    from: [
+      './src/features',
+      './src/store',
+      './src/api',
+      './src/ui',
+      './src/navigation',
+      './src/platform',
+    ],
+  },
+  { target: './src', from: './devserver' },
+  { target: './src/features/**/*Screen.tsx', from: './src/api' },
+  { target: './src/navigation', from: './src/api' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
+  },
+  {
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+]);

@@ -1,0 +1,32 @@
+// Test doubles for the platform adapters and the native libraries that have no Jest build.
+// Tests change a double's answer through the mocked module, e.g.
+// `jest.mocked(getToken).mockRejectedValueOnce(new Error('no token'))`.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('./src/platform/deviceId', () => ({
+  getDeviceId: jest.fn(async () => 'test-device-id'),
+}));
+jest.mock('./src/platform/push', () => ({
+  getToken: jest.fn(async () => 'test-push-token'),
+}));
+jest.mock('./src/platform/clipboard', () => ({
+  setClipboardText: jest.fn(async () => undefined),
+  readClipboardText: jest.fn(async () => ''),
+}));
+jest.mock('./src/platform/openUrl', () => ({
+  openUrl: jest.fn(async () => undefined),
+}));
+jest.mock('./src/platform/splash', () => ({
+  hideSplash: jest.fn(),
+}));

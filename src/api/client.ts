@@ -1,0 +1,20 @@
+import axios, { type AxiosInstance } from 'axios';
+
+import { settings } from '../config/settings';
+
+export const REQUEST_TIMEOUT_MS = 900_000;
+
+/** Builds the app's HTTP client; tests make one with a short time-out from the same recipe. */
+export function createClient(
+  timeout: number = REQUEST_TIMEOUT_MS,
+  bearerToken: () => string = () => settings.bearerToken,
+): AxiosInstance {
+  const instance = axios.create({ timeout });
+  instance.interceptors.request.use((config) => {
+    config.headers.set('Authorization', `Bearer ${bearerToken()}`);
+    return config;
+  });
+  return instance;
+}
+
+export const client = createClient();

@@ -1,0 +1,14 @@
+import * as Clipboard from 'expo-clipboard';
+
+export async function setClipboardText(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
+}
+
+/** The clipboard's text, or null when it cannot be read (a browser may refuse a page's read). */
+export async function readClipboardText(): Promise<string | null> {
+  try {
+    return await Clipboard.getStringAsync();
+  } catch {
+    return null;
+  }
+}

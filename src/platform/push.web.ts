@@ -1,0 +1,4 @@
+/** Browsers have no FCM; sign-in then sends an empty notification id. */
+export async function getToken(): Promise<string> {
+  return '';
+}
