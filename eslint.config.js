@@ -50,12 +50,20 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // jest.mock factories cannot use import statements.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
   },
   {
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      '@typescript-eslint/no-explicit-any': 'error',
     },
   },
 ]);

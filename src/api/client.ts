@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { settings } from '../config/settings';
 
@@ -9,7 +9,7 @@ export function createClient(
   timeout: number = REQUEST_TIMEOUT_MS,
   bearerToken: () => string = () => settings.bearerToken,
 ): AxiosInstance {
-  const instance = axios.create({ timeout });
+  const instance = create({ timeout });
   instance.interceptors.request.use((config) => {
     config.headers.set('Authorization', `Bearer ${bearerToken()}`);
     return config;
