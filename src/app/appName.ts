@@ -1,0 +1,4 @@
+export const appName = {
+  name: 'DovrelQuintar',
+  displayName: 'DovrelQuintar',
+} as const;

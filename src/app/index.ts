@@ -1,0 +1,19 @@
+// Gesture handling must be set up before the first view is built.
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { missingRequiredSettings } from '../config/settings';
+import { logWarn } from '../lib/log';
+import App from './App';
+import { appName } from './appName';
+
+const missing = missingRequiredSettings();
+if (missing.length > 0) {
+  logWarn(`Settings missing: ${missing.join(', ')}. Requests will fail; see .env.example.`);
+}
+
+AppRegistry.registerComponent(appName.name, () => App);
+// Expo's native shells and the web runtime start the component registered as "main".
+registerRootComponent(App);
