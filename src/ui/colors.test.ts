@@ -1,0 +1,24 @@
+import { colors } from './colors';
+
+describe('colors', () => {
+  it('has 42 colours, each a #-hex of 3, 6 or 8 digits', () => {
+    const values = Object.values(colors);
+    expect(values).toHaveLength(42);
+    values.forEach((value) => expect(value).toMatch(/^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i));
+  });
+
+  it('keeps the state colours distinct and the irregular keys', () => {
+    const { error, disabledColor, appPrimaryColor } = colors;
+    expect(new Set([error, disabledColor, appPrimaryColor]).size).toBe(3);
+    expect(colors).toMatchObject({
+      appsecondaryColor: '#1B3865',
+      categoryBackgroundcolor: '#73C6E7',
+      continuebackColor: '#EFF4F8',
+      appPrimaryColor: '#0278c0',
+      dropdownBorderColor: '#D1EFFF',
+      disabledColor: '#E5E5E5',
+      grayText: '#666',
+      error: '#ff0000',
+    });
+  });
+});

@@ -1,0 +1,17 @@
+export const regexPatterns = Object.freeze({
+  username: /^[a-zA-Z0-9_]{3,20}$/,
+  email: /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/,
+  password: /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$!%*?&])[A-Za-z\d@$!%*?&]{6,}$/,
+  mobileNumber: /^[6-9]\d{9}$/,
+  otp: /^\d+$/,
+  fullName: /^[A-Za-z]+(?: [A-Za-z]+)* *$/,
+  age: /^(?:[0-9]|[1-9][0-9]|1[0-1][0-9]|120)$/,
+  unitOfMeasurement: /^[A-Za-z\s]+$/,
+  price: /^(?!.*[^0-9.,])(?![.,])\d{1,3}(,\d{3})*(\.\d+)?$|^\d+(\.\d+)?$/,
+  qty: /^(?!0+(?:\.0+)?$)(?:\d+|\d*\.\d+)$/,
+  productName: /^[a-zA-Z0-9 ]+$/,
+  bloodGroup: /^(A|B|AB|O)[+-]$/,
+  gstNo: /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[0-9]{1}[A-Z]{1}[0-9A-Z]{1}$/,
+  walletAmount: /^\d+(\.\d{1,2})?$/,
+  utrNo: /^[A-Za-z0-9]{6,22}$/,
+});
