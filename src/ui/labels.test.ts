@@ -10,29 +10,20 @@ function countRows(group: object): number {
 
 describe('labels', () => {
   it('holds 172 rows in the expected groups, in order', () => {
-    const { logoutModal, login, screens, homeScreen, notifications, orderStatus, orderDetail } =
-      labels;
-    const topLevel = Object.values(labels).filter((value) => typeof value === 'string');
-    expect(topLevel).toHaveLength(53);
-    expect(
-      [logoutModal, login, screens, homeScreen, notifications, orderStatus, orderDetail]
-        .concat([labels.cart, labels.common])
-        .map(countRows),
-    ).toEqual([3, 21, 11, 14, 7, 3, 12, 47, 1]);
-    expect(countRows(labels)).toBe(172);
-    expect(
-      Object.keys(labels).filter((key) => typeof labels[key as keyof typeof labels] === 'object'),
-    ).toEqual([
-      'logoutModal',
-      'login',
-      'screens',
-      'homeScreen',
-      'notifications',
-      'orderStatus',
-      'orderDetail',
-      'cart',
-      'common',
+    const groups = Object.entries(labels).filter(([, value]) => typeof value === 'object');
+    expect(Object.values(labels).filter((value) => typeof value === 'string')).toHaveLength(53);
+    expect(groups.map(([name, group]) => [name, countRows(group)])).toEqual([
+      ['logoutModal', 3],
+      ['login', 21],
+      ['screens', 11],
+      ['homeScreen', 14],
+      ['notifications', 7],
+      ['orderStatus', 3],
+      ['orderDetail', 12],
+      ['cart', 47],
+      ['common', 1],
     ]);
+    expect(countRows(labels)).toBe(172);
   });
 
   it('keeps every text a non-empty string, apart from the setting-valued rows', () => {
