@@ -1,6 +1,7 @@
 import { labels } from './labels';
 
-function countRows(group: object): number {
+function countRows(group: unknown): number {
+  if (typeof group !== 'object' || group === null) return 1;
   return Object.values(group).reduce<number>(
     (sum, value) =>
       sum + (typeof value === 'object' && !Array.isArray(value) ? countRows(value) : 1),
