@@ -1,0 +1,39 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './colors';
+
+export type LoadingOverlayProps = {
+  visible?: boolean;
+  variant?: 'dark' | 'light';
+};
+
+const FILLS = { dark: '#00000044', light: '#ffffff99' } as const;
+
+/** Covers its parent while a request runs and swallows every touch meant for what lies beneath. */
+export function LoadingOverlay({ visible = true, variant = 'dark' }: LoadingOverlayProps) {
+  if (!visible) return null;
+  return (
+    <View
+      testID="loading-overlay"
+      accessible
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      style={[styles.overlay, { backgroundColor: FILLS[variant] }]}
+    >
+      <ActivityIndicator size="large" color={colors.appPrimaryColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+});
