@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
-import { CustomInput } from './CustomInput';
+import { CustomInput, type CustomInputProps } from './CustomInput';
 import { renderWithTheme } from './renderWithTheme';
 
 const outlineColor = () =>
@@ -23,14 +23,19 @@ describe('CustomInput', () => {
     expect(screen.getAllByText('Mobile No.*').length).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['the top label', { topLabel: 'Quantity :', label: 'Qty', placeholder: 'Enter' }, 'Quantity :'],
-    ['the label', { label: 'Qty', placeholder: 'Enter' }, 'Qty'],
-    ['the placeholder', { placeholder: 'Enter quantity' }, 'Enter quantity'],
-  ])('in top-label mode shows %s above the field', (_case, props, caption) => {
+  it.each<[string, CustomInputProps, string, string]>([
+    [
+      'the top label',
+      { topLabel: 'Quantity :', label: 'Qty', placeholder: 'Enter' },
+      'Quantity :',
+      'Qty',
+    ],
+    ['the label', { label: 'Qty', placeholder: 'Enter' }, 'Qty', 'Qty'],
+    ['the placeholder', { placeholder: 'Enter quantity' }, 'Enter quantity', 'Enter quantity'],
+  ])('in top-label mode shows %s above the field', (_case, props, caption, placeholder) => {
     renderWithTheme(<CustomInput floatingLabel={false} {...props} />);
     expect(screen.getByText(caption)).toBeOnTheScreen();
-    expect(screen.getByLabelText(caption).props.placeholder).toBe(props.label || props.placeholder);
+    expect(screen.getByLabelText(caption).props.placeholder).toBe(placeholder);
   });
 
   it('in top-label mode with no captions shows no caption line and an empty placeholder', () => {
