@@ -28,7 +28,8 @@ describe('ActionBar', () => {
     expect(screen.getByRole('header', { name: 'My Orders' })).toBeOnTheScreen();
     const sideAreas = screen.UNSAFE_root.findAll(
       (node) =>
-        node.type === 'View' && StyleSheet.flatten(node.props.style)?.width === responsiveScale(50),
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.width === responsiveScale(50),
     );
     expect(sideAreas).toHaveLength(2);
   });
