@@ -1,0 +1,313 @@
+import { createSelector, createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+
+import { toAmount } from '../lib/amount';
+import { addDecimals, readDecimal, shortestDecimal } from '../lib/decimal';
+import { hasId, idKey, isId, isRecord, type Id } from './records';
+
+/** One line of a member's cart: a sub-category in one unit. */
+export type CartLine = {
+  id: Id;
+  name: string;
+  /** Decimal text such as "2" or "1.5". */
+  qty: string;
+  uom: string;
+  uomId: Id | null;
+  categoryId: Id | null;
+  categoryName: string | null;
+};
+
+/** One priced sub-category of a pricing answer; amounts come as numbers or decimal texts. */
+export type PricingRow = {
+  subcategory_id?: Id | null;
+  subcategory_name?: string | null;
+  total_amount?: number | string | null;
+  advance_payment?: number | string | null;
+  advance_amount?: number | string | null;
+  remaining_amount?: number | string | null;
+  [field: string]: unknown;
+};
+
+/** The backend's pricing of a cart, stored as it came. */
+export type PricingRecord = {
+  total_amount?: number | string | null;
+  total_advance_payment?: number | string | null;
+  total_remaining_amount?: number | string | null;
+  items?: PricingRow[];
+  [field: string]: unknown;
+};
+
+export type PricingRequest = {
+  advance_per_unit: number;
+  order_items: { subcategory_id: Id; quantity: number; advance_per_unit: number }[];
+};
+
+export type CartState = {
+  items: CartLine[];
+  itemsByMember: Record<string, CartLine[]>;
+  activePerId: Id | null;
+  pricing: PricingRecord | null;
+  pricingByMember: Record<string, PricingRecord | null>;
+};
+
+export const initialCartState: CartState = {
+  items: [],
+  itemsByMember: {},
+  activePerId: null,
+  pricing: null,
+  pricingByMember: {},
+};
+
+type LineKey = { id?: Id | null; uom?: string | null };
+
+export type AddItemPayload = LineKey & {
+  name?: string | null;
+  qty?: string | number | null;
+  uomId?: Id | null;
+  categoryId?: Id | null;
+  categoryName?: string | null;
+};
+
+export type UpdateItemQtyPayload = LineKey & { qty?: string | number | null };
+
+export type SetCartPricingPayload = { perId?: Id | null; pricing?: PricingRecord | null };
+
+function isLine(value: unknown): value is CartLine {
+  return isRecord(value) && isId(value.id);
+}
+
+function asLines(value: unknown): CartLine[] {
+  if (!Array.isArray(value)) return [];
+  return value.every(isLine) ? value : value.filter(isLine);
+}
+
+function asPricing(value: unknown): PricingRecord | null {
+  return isRecord(value) ? value : null;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return isRecord(value);
+}
+
+/**
+ * Brings a cart slice of unknown shape (an old or damaged saved record) into a shape the actions can
+ * work on: maps that are not maps become empty, and lines that cannot be read are dropped. A sound
+ * slice is returned as it is.
+ */
+export function ensureCartStateShape(value: unknown): CartState {
+  if (!isRecord(value)) return initialCartState;
+  const items = asLines(value.items);
+  const itemsByMember = isMap(value.itemsByMember) ? value.itemsByMember : {};
+  const pricingByMember = isMap(value.pricingByMember) ? value.pricingByMember : {};
+  const hasPricing = 'pricing' in value;
+  const pricing = asPricing(value.pricing);
+  const hasActive = 'activePerId' in value;
+  const activePerId = isId(value.activePerId) ? value.activePerId : null;
+  if (
+    items === value.items &&
+    itemsByMember === value.itemsByMember &&
+    pricingByMember === value.pricingByMember &&
+    (!hasPricing || pricing === value.pricing) &&
+    (!hasActive || activePerId === value.activePerId)
+  ) {
+    return value as CartState;
+  }
+  return {
+    ...value,
+    items,
+    itemsByMember: itemsByMember as CartState['itemsByMember'],
+    pricingByMember: pricingByMember as CartState['pricingByMember'],
+    ...(hasPricing ? { pricing } : {}),
+    ...(hasActive ? { activePerId } : {}),
+  } as CartState;
+}
+
+/** The deeper repair for a restored record: every member's filed lines and pricing as well. */
+export function restoreCartState(value: unknown): CartState {
+  const state = ensureCartStateShape(value);
+  const itemsByMember: CartState['itemsByMember'] = {};
+  for (const [key, lines] of Object.entries(state.itemsByMember))
+    itemsByMember[key] = asLines(lines);
+  const pricingByMember: CartState['pricingByMember'] = {};
+  for (const [key, pricing] of Object.entries(state.pricingByMember)) {
+    pricingByMember[key] = asPricing(pricing);
+  }
+  return { ...state, itemsByMember, pricingByMember };
+}
+
+// A quantity of the number 0 is no quantity; the text "0" is one.
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0;
+}
+
+function orNull<T>(value: T | null | undefined): T | null {
+  return value === undefined || value === null || value === '' ? null : value;
+}
+
+function sameLine(line: CartLine, id: unknown, uom: unknown): boolean {
+  return line.id === id && (line.uom ?? '') === (uom ?? '');
+}
+
+function fileActiveItems(state: CartState) {
+  if (state.activePerId !== null && state.activePerId !== undefined) {
+    state.itemsByMember[idKey(state.activePerId)] = state.items;
+  }
+}
+
+function clearPricingFor(state: CartState, perId?: Id | null) {
+  const target = hasId(perId) ? perId : state.activePerId;
+  if (hasId(target)) {
+    state.pricingByMember[idKey(target)] = null;
+    if (target === state.activePerId) state.pricing = null;
+  } else {
+    state.pricing = null;
+  }
+}
+
+function afterLinesChanged(state: CartState) {
+  fileActiveItems(state);
+  clearPricingFor(state);
+}
+
+const cartSlice = createSlice({
+  name: 'cart',
+  initialState: initialCartState,
+  reducers: {
+    setActiveCartMember(state, action: PayloadAction<Id | null | undefined>) {
+      const perId = action.payload;
+      if (!hasId(perId)) return;
+      const before = original(state);
+      const key = idKey(perId);
+      if (
+        before &&
+        perId === before.activePerId &&
+        before.itemsByMember[key] === before.items &&
+        (before.pricingByMember[key] ?? null) === before.pricing
+      ) {
+        return;
+      }
+      if (hasId(state.activePerId)) {
+        const activeKey = idKey(state.activePerId);
+        state.itemsByMember[activeKey] = state.items;
+        state.pricingByMember[activeKey] = state.pricing ?? null;
+      }
+      state.activePerId = perId;
+      state.items = asLines(state.itemsByMember[key]);
+      state.pricing = asPricing(state.pricingByMember[key]);
+    },
+    addItem(state, action: PayloadAction<AddItemPayload>) {
+      const { id, name, qty, uom, uomId, categoryId, categoryName } = action.payload ?? {};
+      if (isBlank(id) || isBlank(name) || isBlank(qty)) return;
+      const existing = state.items.find((line) => sameLine(line, id, uom));
+      if (existing) {
+        existing.qty = addDecimals(existing.qty, qty);
+      } else {
+        state.items.push({
+          id: id as Id,
+          name: name as string,
+          qty: String(qty),
+          uom: uom ?? '',
+          uomId: orNull(uomId),
+          categoryId: orNull(categoryId),
+          categoryName: orNull(categoryName),
+        });
+      }
+      afterLinesChanged(state);
+    },
+    updateItemQty(state, action: PayloadAction<UpdateItemQtyPayload>) {
+      const { id, uom, qty } = action.payload ?? {};
+      const index = state.items.findIndex((line) => sameLine(line, id, uom));
+      if (index === -1) return;
+      const value = readDecimal(qty);
+      const line = state.items[index];
+      if (value === null || value <= 0 || !line) state.items.splice(index, 1);
+      else line.qty = shortestDecimal(qty) ?? line.qty;
+      afterLinesChanged(state);
+    },
+    removeItem(state, action: PayloadAction<LineKey>) {
+      const { id, uom } = action.payload ?? {};
+      if (state.items.some((line) => sameLine(line, id, uom))) {
+        state.items = state.items.filter((line) => !sameLine(line, id, uom));
+      }
+      afterLinesChanged(state);
+    },
+    clearCart(state) {
+      state.items = [];
+      state.pricing = null;
+      if (hasId(state.activePerId)) {
+        const key = idKey(state.activePerId);
+        state.itemsByMember[key] = state.items;
+        state.pricingByMember[key] = null;
+      }
+    },
+    setCartPricing(state, action: PayloadAction<SetCartPricingPayload>) {
+      const { perId, pricing } = action.payload ?? {};
+      if (!hasId(perId)) return;
+      const stored = asPricing(pricing);
+      state.pricingByMember[idKey(perId)] = stored;
+      if (perId === state.activePerId) state.pricing = stored;
+    },
+    clearCartPricingForMember(state, action: PayloadAction<Id | null | undefined>) {
+      clearPricingFor(state, action.payload);
+    },
+  },
+});
+
+export const {
+  setActiveCartMember,
+  addItem,
+  updateItemQty,
+  removeItem,
+  clearCart,
+  setCartPricing,
+  clearCartPricingForMember,
+} = cartSlice.actions;
+
+export function cartReducer(state: CartState | undefined, action: { type: string }): CartState {
+  return cartSlice.reducer(state === undefined ? state : ensureCartStateShape(state), action);
+}
+
+type WithCart = { cart?: CartState };
+
+export type CartPricingTotals = {
+  totalAmount: number;
+  totalAdvancePayment: number;
+  totalRemainingAmount: number;
+};
+
+const noLines = Object.freeze([]) as unknown as CartLine[];
+const noRows = Object.freeze([]) as unknown as PricingRow[];
+const zeroTotals: CartPricingTotals = Object.freeze({
+  totalAmount: 0,
+  totalAdvancePayment: 0,
+  totalRemainingAmount: 0,
+});
+
+export const getCartItems = (state: WithCart): CartLine[] => {
+  const items = state.cart?.items;
+  return Array.isArray(items) && items.length > 0 ? items : noLines;
+};
+
+export const getActiveCartMemberId = (state: WithCart): Id | null =>
+  state.cart?.activePerId ?? null;
+
+export const getCartPricing = (state: WithCart): PricingRecord | null =>
+  asPricing(state.cart?.pricing);
+
+export const getCartPricingItems = createSelector([getCartPricing], (pricing): PricingRow[] => {
+  const rows = pricing?.items;
+  if (!Array.isArray(rows) || rows.length === 0) return noRows;
+  const records = rows.filter(isRecord);
+  return records.length === rows.length ? rows : records;
+});
+
+export const getCartPricingTotals = createSelector(
+  [getCartPricing],
+  (pricing): CartPricingTotals =>
+    pricing
+      ? {
+          totalAmount: toAmount(pricing.total_amount),
+          totalAdvancePayment: toAmount(pricing.total_advance_payment),
+          totalRemainingAmount: toAmount(pricing.total_remaining_amount),
+        }
+      : zeroTotals,
+);

@@ -1,0 +1,25 @@
+// Backend answers and saved records are untrusted; these guards keep their readers honest.
+
+/** A backend id: compared by strict equality and sent back unchanged. */
+export type Id = string | number;
+
+export type UnknownRecord = Record<string, unknown>;
+
+/** A plain JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isId(value: unknown): value is Id {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+/** An id that was given: not absent, not null, not the empty text. */
+export function hasId(value: unknown): value is Id {
+  return isId(value) && value !== '';
+}
+
+/** Object keys of the per-member and per-category maps; 7 and "7" share one. */
+export function idKey(id: Id): string {
+  return String(id);
+}

@@ -1,0 +1,35 @@
+import { startTestServer, type Responder, type TestServer } from './httpServer';
+
+/**
+ * Starts a test server before each test and points the mocked settings at it. The test file mocks
+ * `config/settings` with a mutable object and passes it here.
+ */
+export function withTestServer(
+  settings: { apiOrigin: string },
+  responder?: Responder,
+): () => TestServer {
+  let server: TestServer | undefined;
+  beforeEach(async () => {
+    server = await startTestServer(responder);
+    settings.apiOrigin = server.origin;
+  });
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+  return () => {
+    if (!server) throw new Error('The test server runs only inside a test');
+    return server;
+  };
+}
+
+/** Settings for a test file's `jest.mock('.../config/settings')` factory. */
+export function testSettings() {
+  return {
+    apiOrigin: '',
+    bearerToken: 'test-bearer',
+    supportPhone: '',
+    payeeUpiId: '',
+    payeeMobile: '',
+  };
+}
