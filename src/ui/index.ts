@@ -9,3 +9,14 @@ export { CustomInput, type CustomInputProps } from './CustomInput';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { ActionBar, type ActionBarProps } from './ActionBar';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+export {
+  AlertProvider,
+  AlertContext,
+  AlertActions,
+  reducer as alertReducer,
+  useAlert,
+  type AlertButton,
+  type AlertOptions,
+  type AlertContextValue,
+  type AlertProviderProps,
+} from './AlertProvider';

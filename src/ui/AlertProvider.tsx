@@ -1,0 +1,223 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { labels } from './labels';
+import { responsiveModerateScale, responsiveScale } from './scale';
+
+export type AlertButton = {
+  text: string;
+  /** May finish at once or return a promise; the dialog waits for it before closing. */
+  onPress?: () => unknown;
+};
+
+export type AlertState = {
+  show: boolean;
+  message: string;
+  buttons: readonly AlertButton[];
+  headerText?: string;
+};
+
+export type AlertOptions = {
+  message?: string;
+  buttons?: readonly AlertButton[];
+  headerText?: string;
+};
+
+export const AlertActions = Object.freeze({ SHOW: 'SHOW', HIDE: 'HIDE' } as const);
+
+export type AlertAction =
+  | { type: typeof AlertActions.SHOW; payload: AlertOptions }
+  | { type: typeof AlertActions.HIDE }
+  | { type: string; payload?: unknown };
+
+const DEFAULT_BUTTONS: readonly AlertButton[] = Object.freeze([
+  { text: labels.btnCancel },
+  { text: labels.btnOk },
+]);
+
+export const initialAlertState: AlertState = Object.freeze({
+  show: false,
+  message: '',
+  buttons: DEFAULT_BUTTONS,
+  headerText: undefined,
+});
+
+function isShow(action: AlertAction): action is { type: 'SHOW'; payload: AlertOptions } {
+  return action.type === AlertActions.SHOW;
+}
+
+export function reducer(state: AlertState, action: AlertAction): AlertState {
+  if (isShow(action)) {
+    const { message, buttons, headerText } = action.payload ?? {};
+    return {
+      show: true,
+      message: message ?? '',
+      // An empty row would leave a dialog nobody can close.
+      buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
+      headerText,
+    };
+  }
+  if (action.type === AlertActions.HIDE) return initialAlertState;
+  return state;
+}
+
+export type AlertContextValue = {
+  showDialog: boolean;
+  toggleDialog: (options: AlertOptions) => void;
+  closeModal: () => void;
+};
+
+export const AlertContext = createContext<AlertContextValue>({
+  showDialog: false,
+  toggleDialog: () => {},
+  closeModal: () => {},
+});
+
+export function useAlert(): AlertContextValue {
+  return useContext(AlertContext);
+}
+
+export type AlertProviderProps = { children?: ReactNode };
+
+export function AlertProvider({ children }: AlertProviderProps) {
+  const [state, dispatch] = useReducer(reducer, initialAlertState);
+  // Each opening gets a number, so an action that finishes late closes only its own dialog and
+  // not one that replaced it meanwhile.
+  const openingRef = useRef(0);
+  const busyRef = useRef(false);
+
+  const toggleDialog = useCallback((options: AlertOptions) => {
+    openingRef.current += 1;
+    busyRef.current = false;
+    dispatch({ type: AlertActions.SHOW, payload: options });
+  }, []);
+
+  const closeModal = useCallback(() => {
+    openingRef.current += 1;
+    busyRef.current = false;
+    dispatch({ type: AlertActions.HIDE });
+  }, []);
+
+  const pressButton = useCallback(async (button: AlertButton) => {
+    if (busyRef.current) return;
+    const opening = openingRef.current;
+    busyRef.current = true;
+    try {
+      await button.onPress?.();
+    } catch {
+      // A failed action keeps the dialog open; the action reports its own failure if it wants to.
+      if (openingRef.current === opening) busyRef.current = false;
+      return;
+    }
+    if (openingRef.current !== opening) return;
+    busyRef.current = false;
+    openingRef.current += 1;
+    dispatch({ type: AlertActions.HIDE });
+  }, []);
+
+  const value = useMemo(
+    () => ({ showDialog: state.show, toggleDialog, closeModal }),
+    [state.show, toggleDialog, closeModal],
+  );
+
+  return (
+    <AlertContext.Provider value={value}>
+      {children}
+      <Modal
+        visible={state.show}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        // System back must not dismiss the dialog; only its buttons do.
+        onRequestClose={() => {}}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.card} accessibilityViewIsModal>
+            {!!state.headerText && (
+              <View style={styles.header}>
+                <Text allowFontScaling={false} style={styles.headerText}>
+                  {state.headerText}
+                </Text>
+              </View>
+            )}
+            <Text allowFontScaling={false} style={styles.message}>
+              {state.message}
+            </Text>
+            <View style={styles.buttonRow}>
+              {state.buttons.map((button, index) => (
+                <Pressable
+                  // Captions may repeat; the position keeps keys unique.
+                  key={`${index}-${button.text}`}
+                  accessibilityRole="button"
+                  onPress={() => void pressButton(button)}
+                  style={[styles.button, button.text !== labels.btnYes && styles.divider]}
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </AlertContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000066',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: responsiveScale(24),
+  },
+  card: {
+    width: '100%',
+    maxWidth: responsiveScale(420),
+    backgroundColor: colors.appWhiteBackground,
+    borderRadius: responsiveScale(12),
+    overflow: 'hidden',
+  },
+  header: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+    paddingVertical: responsiveScale(12),
+    paddingHorizontal: responsiveScale(16),
+  },
+  headerText: {
+    textAlign: 'center',
+    fontSize: responsiveScale(17),
+    fontWeight: '600',
+    color: colors.appTextColor,
+  },
+  message: {
+    textAlign: 'center',
+    color: colors.appTextColor,
+    fontWeight: '500',
+    fontSize: responsiveScale(16),
+    paddingVertical: responsiveScale(20),
+    paddingHorizontal: responsiveScale(16),
+  },
+  buttonRow: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: colors.borderColor,
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: responsiveModerateScale(14),
+  },
+  divider: { borderRightWidth: 1, borderRightColor: colors.borderColor },
+  buttonText: { textAlign: 'center', fontSize: responsiveScale(16) },
+});
