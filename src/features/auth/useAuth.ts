@@ -1,0 +1,83 @@
+import { useCallback } from 'react';
+
+import { Api } from '../../api/Api';
+import { Urls } from '../../api/Urls';
+import { logError } from '../../lib/log';
+import { getDeviceId as askDeviceId } from '../../platform/deviceId';
+import { getToken } from '../../platform/push';
+import { getDeviceId, getNotificationId, setLoginData } from '../../store/authSlice';
+import { useAppDispatch, useAppStore, useSingleFlight } from '../../store/hooks';
+import { isRecord, type UnknownRecord } from '../../store/records';
+
+/** A sign-in answer as the backend sent it; the screens read `code`, `status` and `message`. */
+export type AuthAnswer = UnknownRecord & { code?: unknown; status?: unknown; message?: unknown };
+
+async function postForRecord(url: string, data: unknown): Promise<AuthAnswer> {
+  const response = await Api.post({ url, data });
+  if (!response) throw new Error('The request could not be sent');
+  if (!isRecord(response.data)) throw new Error('Unexpected answer from the server');
+  return response.data;
+}
+
+function signsIn(answer: AuthAnswer): boolean {
+  return (answer.code ?? answer.status) === 200;
+}
+
+/**
+ * Sign-in requests of one screen. A call made while another is in flight resolves with nothing.
+ * A failure rejects without a reason; the screens show their own text for it.
+ */
+export function useAuth() {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const { loading, run } = useSingleFlight();
+
+  const guarded = useCallback(
+    (work: () => Promise<AuthAnswer>) =>
+      run(work).catch((error: unknown) => {
+        logError('ERROR ::  ', error);
+        return Promise.reject(undefined);
+      }),
+    [run],
+  );
+
+  const deviceId = useCallback(async () => getDeviceId(store.getState()) || askDeviceId(), [store]);
+
+  const login = useCallback(
+    (mobileNo: string) =>
+      guarded(async () =>
+        postForRecord(Urls.login(), {
+          mobile_no: mobileNo,
+          otp_type: 2,
+          insert_by: null,
+          device_id: await deviceId(),
+        }),
+      ),
+    [guarded, deviceId],
+  );
+
+  const verifyOtp = useCallback(
+    (otpType: number, otp: string, mobileNo: string) =>
+      guarded(async () => {
+        const pushToken = getNotificationId(store.getState()) || (await getToken());
+        const answer = await postForRecord(Urls.otp(), {
+          mobile_no: mobileNo,
+          otp,
+          otp_type: otpType,
+          device_id: await deviceId(),
+          notification_id: pushToken,
+        });
+        if (signsIn(answer)) dispatch(setLoginData(answer));
+        return answer;
+      }),
+    [guarded, deviceId, dispatch, store],
+  );
+
+  const resendOtp = useCallback(
+    (otpType: number, mobileNo: string) =>
+      guarded(() => postForRecord(Urls.resendOtp(), { mobile_no: mobileNo, otp_type: otpType })),
+    [guarded],
+  );
+
+  return { loading, login, verifyOtp, resendOtp };
+}

@@ -1,0 +1,98 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { Api } from '../../api/Api';
+import { Urls } from '../../api/Urls';
+import { log, logError } from '../../lib/log';
+import {
+  clearCartPricingForMember,
+  setCartPricing,
+  type PricingRecord,
+  type PricingRequest,
+} from '../../store/cartSlice';
+import { useAppDispatch } from '../../store/hooks';
+import { hasId, isRecord, type Id } from '../../store/records';
+
+export type CalculateAdvancePaymentArgs = {
+  perId?: Id | null;
+  payload: PricingRequest | { advance_per_unit?: number; order_items?: unknown[] };
+};
+
+export type CalculateOptions = {
+  /**
+   * False for a preview: the answer is only handed back, never stored as the member's pricing, and
+   * the member's stored pricing and calculations in flight are left alone.
+   */
+  store?: boolean;
+};
+
+function unwrapPricing(body: unknown): PricingRecord | null {
+  const record = isRecord(body) && body.data !== undefined && body.data !== null ? body.data : body;
+  return isRecord(record) ? record : null;
+}
+
+/**
+ * Advance pricing for one screen. Calculations never block each other; per member, only the
+ * latest one this object started (and not reset since) may store its answer.
+ */
+export function useCartPricing() {
+  const dispatch = useAppDispatch();
+  const sequences = useRef(new Map<Id, number>());
+  const inFlight = useRef(0);
+  const [pricingLoading, setPricingLoading] = useState(false);
+
+  const isCurrent = (perId: Id, sequence: number) => sequences.current.get(perId) === sequence;
+
+  const calculateAdvancePayment = useCallback(
+    async (
+      { perId, payload }: CalculateAdvancePaymentArgs,
+      { store = true }: CalculateOptions = {},
+    ): Promise<PricingRecord | null | undefined> => {
+      if (!hasId(perId)) {
+        log('ADVANCE PAYMENT :: perId missing, skipping call');
+        return undefined;
+      }
+      const orderItems = payload?.order_items;
+      if (!Array.isArray(orderItems) || orderItems.length === 0) {
+        if (store) dispatch(clearCartPricingForMember(perId));
+        return undefined;
+      }
+
+      inFlight.current += 1;
+      setPricingLoading(true);
+      const sequence = (sequences.current.get(perId) ?? 0) + (store ? 1 : 0);
+      if (store) sequences.current.set(perId, sequence);
+      try {
+        const response = await Api.post({
+          url: Urls.advancePaymentCalculateMultiple(),
+          data: payload,
+        });
+        if (!response) throw new Error('The request could not be sent');
+        const pricing = unwrapPricing(response.data);
+        if (store && isCurrent(perId, sequence)) dispatch(setCartPricing({ perId, pricing }));
+        return pricing;
+      } catch (error) {
+        logError('ADVANCE PAYMENT ERROR :: ', error);
+        if (store && isCurrent(perId, sequence)) dispatch(clearCartPricingForMember(perId));
+        throw error;
+      } finally {
+        inFlight.current -= 1;
+        if (inFlight.current === 0) setPricingLoading(false);
+      }
+    },
+    [dispatch],
+  );
+
+  const resetPricing = useCallback(
+    (perId?: Id | null) => {
+      if (hasId(perId)) {
+        sequences.current.set(perId, (sequences.current.get(perId) ?? 0) + 1);
+        dispatch(clearCartPricingForMember(perId));
+      } else {
+        dispatch(clearCartPricingForMember());
+      }
+    },
+    [dispatch],
+  );
+
+  return { calculateAdvancePayment, resetPricing, pricingLoading };
+}

@@ -1,0 +1,76 @@
+import { useCallback } from 'react';
+
+import { Api } from '../../api/Api';
+import { Urls } from '../../api/Urls';
+import { logError } from '../../lib/log';
+import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../../store/hooks';
+import { getNewsEventsState, getNewsList, setNewsEvents } from '../../store/newsSlice';
+import { isRecord, type Id, type UnknownRecord } from '../../store/records';
+
+export type FetchNewsEventsOptions = {
+  news_event_name?: string;
+  header_type_id?: number;
+  /** 1 asks for unread items, 2 for read ones; left out of the request when not given. */
+  notification_status?: number;
+  status?: number;
+  page_size?: number;
+  current_page?: number;
+};
+
+async function postBody(url: string, data: unknown): Promise<unknown> {
+  const response = await Api.post({ url, data });
+  if (!response) throw new Error('The request could not be sent');
+  return response.data;
+}
+
+/** The news list of one screen; only the list request is guarded by `loading`. */
+export function useNewsEvents() {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const { loading, run } = useSingleFlight();
+
+  const newsListState = useAppSelector(getNewsEventsState);
+  const newsList = useAppSelector(getNewsList);
+
+  const fetchNewsEvents = useCallback(
+    (options: FetchNewsEventsOptions = {}) => {
+      const stored = getNewsEventsState(store.getState());
+      const body = {
+        news_event_name: options.news_event_name ?? '',
+        header_type_id: options.header_type_id ?? 0,
+        ...(options.notification_status === undefined
+          ? {}
+          : { notification_status: options.notification_status }),
+        status: options.status ?? 0,
+        page_size: options.page_size ?? (stored.page_size || 20),
+        current_page: options.current_page ?? (stored.current_page || 1),
+      };
+      return run(async (): Promise<UnknownRecord> => {
+        try {
+          const answer = await postBody(Urls.newsEventsGet(), body);
+          if (!isRecord(answer)) throw new Error('Unexpected answer from the server');
+          dispatch(setNewsEvents(answer));
+          return answer;
+        } catch (error) {
+          logError('NEWS EVENTS GET ERROR :: ', error);
+          throw error;
+        }
+      });
+    },
+    [run, dispatch, store],
+  );
+
+  const markAsRead = useCallback(async (id: Id | null | undefined): Promise<unknown> => {
+    if (id === undefined || id === null || id === '' || id === 0) {
+      throw new Error('Item ID is required');
+    }
+    try {
+      return await postBody(Urls.newsEventMarkAsRead(), { id });
+    } catch (error) {
+      logError('MARK AS READ ERROR :: ', error);
+      throw error;
+    }
+  }, []);
+
+  return { newsListState, newsList, loading, fetchNewsEvents, markAsRead };
+}
