@@ -1,0 +1,114 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { paths, type Endpoint } from '../src/api/Urls';
+import { isObject, optionalWhole, refuse, type JsonObject } from './fields';
+
+// What tests steer and read: injected faults and the log of the requests that reached /api.
+
+export const MAX_DELAY_MS = 30_000;
+const MAX_LOGGED_REQUESTS = 2_000;
+
+export type Fault = {
+  id: number;
+  /** An /api path, or "*" for every endpoint. */
+  path: string;
+  remaining: number;
+  status: number | null;
+  body: unknown;
+  delayMs: number;
+  isMalformed: boolean;
+  isDropped: boolean;
+};
+
+export type LoggedRequest = {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  query: string;
+  headers: IncomingHttpHeaders;
+  /** The parsed JSON body; the raw text when it was not JSON; null when there was none. */
+  body: unknown;
+};
+
+const ENDPOINT_PATHS = new Set<string>(Object.values(paths));
+
+export function endpointPath(name: string): string | undefined {
+  if (name === '*' || ENDPOINT_PATHS.has(name)) return name;
+  return Object.hasOwn(paths, name) ? paths[name as Endpoint] : undefined;
+}
+
+function optionalFlag(body: JsonObject, field: string): boolean {
+  const value = body[field];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') refuse(400, `${field} must be true or false`);
+  return value;
+}
+
+/** Reads a fault from a control request body; refuses what it cannot honour. */
+export function parseFault(body: unknown, id: number): Fault {
+  if (!isObject(body)) return refuse(400, 'The fault must be a JSON object');
+  const name = body.endpoint;
+  const path = typeof name === 'string' ? endpointPath(name) : undefined;
+  if (path === undefined) {
+    refuse(400, 'endpoint must be an endpoint name (e.g. "orderInsert"), its /api path, or "*"');
+  }
+  const status = body.status === undefined ? null : optionalWhole(body, 'status', 500, 100, 599);
+  const fault: Fault = {
+    id,
+    path,
+    remaining: optionalWhole(body, 'times', 1, 1, 1000),
+    status,
+    body: body.body,
+    delayMs: optionalWhole(body, 'delayMs', 0, 0, MAX_DELAY_MS),
+    isMalformed: optionalFlag(body, 'malformed'),
+    isDropped: optionalFlag(body, 'drop'),
+  };
+  if (fault.isMalformed && fault.isDropped)
+    refuse(400, 'A fault cannot both drop and answer malformed JSON');
+  if (status === null && fault.delayMs === 0 && !fault.isMalformed && !fault.isDropped) {
+    refuse(400, 'Give the fault a status, a delayMs, malformed or drop');
+  }
+  return fault;
+}
+
+export type Controls = {
+  faults: Fault[];
+  requests: LoggedRequest[];
+  addFault(body: unknown): Fault;
+  /** Takes one use of the first fault that applies to the path. */
+  takeFault(path: string): Fault | undefined;
+  log(entry: Omit<LoggedRequest, 'seq' | 'time'>): void;
+  clear(): void;
+};
+
+export function createControls(): Controls {
+  let nextFaultId = 1;
+  let nextSeq = 1;
+  const controls: Controls = {
+    faults: [],
+    requests: [],
+    addFault(body) {
+      const fault = parseFault(body, nextFaultId++);
+      controls.faults.push(fault);
+      return fault;
+    },
+    takeFault(path) {
+      const index = controls.faults.findIndex((f) => f.path === path || f.path === '*');
+      const fault = controls.faults[index];
+      if (!fault) return undefined;
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) controls.faults.splice(index, 1);
+      return fault;
+    },
+    log(entry) {
+      controls.requests.push({ seq: nextSeq++, time: new Date().toISOString(), ...entry });
+      if (controls.requests.length > MAX_LOGGED_REQUESTS) controls.requests.shift();
+    },
+    clear() {
+      controls.faults.length = 0;
+      controls.requests.length = 0;
+    },
+  };
+  return controls;
+}

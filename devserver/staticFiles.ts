@@ -1,0 +1,108 @@
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+
+// Serves the exported web app. It is a single-page app, so a deep link without a file extension gets
+// index.html; a missing file with an extension is a plain 404, so that a broken bundle link shows up.
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export type StaticResult =
+  | { kind: 'file'; file: string; size: number }
+  | { kind: 'refused'; status: 400 | 403 | 404; message: string };
+
+/**
+ * Maps a request path to a file inside `root`. `..` segments, encoded or not, and anything that resolves
+ * (also through a symbolic link) outside `root` are refused.
+ */
+export async function resolveStatic(root: string, requestPath: string): Promise<StaticResult> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return { kind: 'refused', status: 400, message: 'Malformed path' };
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) {
+    return { kind: 'refused', status: 400, message: 'Malformed path' };
+  }
+  if (decoded.split('/').some((segment) => segment === '..')) {
+    return { kind: 'refused', status: 403, message: 'Path outside the web root' };
+  }
+  const realRoot = await realpath(root);
+  const relative = path.posix.normalize(decoded).replace(/^\/+/, '');
+  const candidate = path.join(realRoot, relative);
+
+  const found = await fileInside(realRoot, candidate);
+  if (found) return found;
+  const looksLikeFile = path.posix.extname(relative) !== '';
+  if (looksLikeFile) return { kind: 'refused', status: 404, message: 'Not found' };
+  const index = await fileInside(realRoot, path.join(realRoot, 'index.html'));
+  return index ?? { kind: 'refused', status: 404, message: 'The web app is not built' };
+}
+
+async function fileInside(root: string, candidate: string): Promise<StaticResult | null> {
+  try {
+    let file = await realpath(candidate);
+    if (file !== root && !file.startsWith(root + path.sep)) {
+      return { kind: 'refused', status: 403, message: 'Path outside the web root' };
+    }
+    let info = await stat(file);
+    if (info.isDirectory()) {
+      file = path.join(file, 'index.html');
+      info = await stat(file);
+    }
+    return info.isFile() ? { kind: 'file', file, size: info.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+export function sendFile(
+  res: ServerResponse,
+  file: string,
+  size: number,
+  isHead: boolean,
+  headers: Record<string, string>,
+): void {
+  const isHtml = file.endsWith('.html');
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': contentTypeOf(file),
+    'Content-Length': String(size),
+    // Bundles carry a content hash in their names; the page that names them must not be cached.
+    'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
+  });
+  if (isHead) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
