@@ -20,3 +20,5 @@ export {
   type AlertContextValue,
   type AlertProviderProps,
 } from './AlertProvider';
+export { OtpInput, type OtpInputProps } from './OtpInput';
+export { joinCode, spreadCode } from './otpCode';

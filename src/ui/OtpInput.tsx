@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from './colors';
+import { emptyBoxes, enteredText, joinCode, spreadCode } from './otpCode';
+import { responsiveScale } from './scale';
+
+export type OtpInputProps = {
+  /** Number of boxes. */
+  length?: number;
+  /** Called after every change with the boxes read left to right, empty ones left out. */
+  onCodeChanged?: (code: string) => void;
+  /** Source for filling from the clipboard; polled every second while mounted. */
+  readClipboard?: () => Promise<string | null>;
+  autoFocus?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const CLIPBOARD_POLL_MS = 1000;
+
+const AUTO_COMPLETE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
+
+export function OtpInput({
+  length = 4,
+  onCodeChanged,
+  readClipboard,
+  autoFocus = true,
+  containerStyle,
+  testID,
+}: OtpInputProps) {
+  const [boxes, setBoxes] = useState(() => emptyBoxes(length));
+  const [focused, setFocused] = useState<number | null>(null);
+  const boxesRef = useRef(boxes);
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const onCodeChangedRef = useRef(onCodeChanged);
+  const readClipboardRef = useRef(readClipboard);
+  const lastClipboardText = useRef<string | null>(null);
+  // The box just emptied by a change event, so that a Backspace event arriving after it for the
+  // same keystroke does not also empty the box before.
+  const justEmptied = useRef<number | null>(null);
+
+  useEffect(() => {
+    onCodeChangedRef.current = onCodeChanged;
+    readClipboardRef.current = readClipboard;
+  });
+
+  const apply = useCallback((next: string[]) => {
+    boxesRef.current = next;
+    setBoxes(next);
+    onCodeChangedRef.current?.(joinCode(next));
+  }, []);
+
+  const spread = useCallback(
+    (text: string) => {
+      apply(spreadCode(text, length));
+      inputs.current.forEach((input) => input?.blur());
+    },
+    [apply, length],
+  );
+
+  const handleChange = (index: number, text: string) => {
+    const previous = boxesRef.current[index] ?? '';
+    if (text === previous) return;
+    const entered = enteredText(previous, text);
+    if (Array.from(entered).length > 1) {
+      spread(entered);
+      return;
+    }
+    const next = [...boxesRef.current];
+    next[index] = entered;
+    apply(next);
+    if (entered === '') {
+      justEmptied.current = index;
+      inputs.current[index - 1]?.focus();
+    } else if (index < length - 1) {
+      inputs.current[index + 1]?.focus();
+    } else {
+      inputs.current[index]?.blur();
+    }
+  };
+
+  const handleKeyPress = (index: number, key: string) => {
+    if (key !== 'Backspace') return;
+    if (justEmptied.current === index) {
+      justEmptied.current = null;
+      return;
+    }
+    if (boxesRef.current[index] !== '' || index === 0) return;
+    const next = [...boxesRef.current];
+    next[index - 1] = '';
+    apply(next);
+    inputs.current[index - 1]?.focus();
+  };
+
+  const handleFocus = (index: number) => {
+    if (justEmptied.current === index) justEmptied.current = null;
+    setFocused(index);
+  };
+
+  const hasClipboard = readClipboard !== undefined;
+  useEffect(() => {
+    if (!hasClipboard) return undefined;
+    let isActive = true;
+    let isReading = false;
+    const poll = async () => {
+      if (isReading) return;
+      isReading = true;
+      try {
+        const text = await readClipboardRef.current?.();
+        if (!isActive || typeof text !== 'string' || Array.from(text).length !== length) return;
+        if (text === joinCode(boxesRef.current) || text === lastClipboardText.current) return;
+        lastClipboardText.current = text;
+        spread(text);
+      } catch {
+        // A refused read (no permission, the page not focused) is retried on the next tick.
+      } finally {
+        isReading = false;
+      }
+    };
+    const timer = setInterval(() => void poll(), CLIPBOARD_POLL_MS);
+    return () => {
+      isActive = false;
+      clearInterval(timer);
+    };
+  }, [hasClipboard, length, spread]);
+
+  return (
+    <View style={[styles.row, containerStyle]} testID={testID}>
+      {Array.from({ length }, (_, index) => (
+        <TextInput
+          key={index}
+          ref={(input) => {
+            inputs.current[index] = input;
+          }}
+          value={boxes[index] ?? ''}
+          onChangeText={(text) => handleChange(index, text)}
+          onKeyPress={(event) => handleKeyPress(index, event.nativeEvent.key)}
+          onFocus={() => handleFocus(index)}
+          onBlur={() => setFocused((current) => (current === index ? null : current))}
+          autoFocus={autoFocus && index === 0}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete={AUTO_COMPLETE}
+          selectTextOnFocus
+          placeholder="-"
+          placeholderTextColor={colors.grayText}
+          accessibilityLabel={`OTP digit ${index + 1} of ${length}`}
+          style={[styles.box, focused === index && styles.boxFocused]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const BOX_SIZE = responsiveScale(54);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  box: {
+    width: BOX_SIZE,
+    height: BOX_SIZE,
+    borderRadius: responsiveScale(10),
+    borderWidth: 1,
+    borderColor: colors.dropdownBorderColor,
+    backgroundColor: colors.white,
+    color: colors.black,
+    fontSize: responsiveScale(18),
+    textAlign: 'center',
+    padding: 0,
+  },
+  boxFocused: { borderColor: colors.appPrimaryColor },
+});
