@@ -52,7 +52,7 @@ export const getNewsList = (state: WithNews): NewsItem[] => {
   return Array.isArray(data) && data.length > 0 ? data : noNews;
 };
 
-export const getPagedListInfo = createSelector(
+export const getNewsPagination = createSelector(
   [getNewsEventsState],
   ({ data: _data, ...pagination }): PagedListInfo => pagination,
 );

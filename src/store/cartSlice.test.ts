@@ -1,0 +1,294 @@
+import {
+  addItem,
+  cartReducer,
+  clearCart,
+  clearCartPricingForMember,
+  ensureCartStateShape,
+  getCartPricingItems,
+  getCartPricingTotals,
+  initialCartState,
+  removeItem,
+  setActiveCartMember,
+  setCartPricing,
+  updateItemQty,
+  type AddItemPayload,
+  type CartLine,
+  type CartState,
+} from './cartSlice';
+
+const rice = { id: 12, name: 'Rice', qty: '2', categoryId: 3, categoryName: 'Grains' };
+const pricedA = { total_amount: 500, total_advance_payment: 200, items: [] };
+
+function line(overrides: Partial<CartLine> = {}): CartLine {
+  return {
+    id: 12,
+    name: 'Rice',
+    qty: '2',
+    uom: '',
+    uomId: null,
+    categoryId: 3,
+    categoryName: 'Grains',
+    ...overrides,
+  };
+}
+
+/** Member A (per_id 1) active with the given lines and a stored pricing. */
+function activeA(items: CartLine[] = [line()]): CartState {
+  return {
+    items,
+    itemsByMember: { '1': items },
+    activePerId: 1,
+    pricing: pricedA,
+    pricingByMember: { '1': pricedA },
+  };
+}
+
+const reduce = (state: CartState, ...actions: { type: string }[]) =>
+  actions.reduce(cartReducer, state);
+
+describe('addItem', () => {
+  it.each<[string, AddItemPayload, string]>([
+    ['integers', { qty: '1' }, '3'],
+    ['a decimal', { qty: '1.5' }, '3.5'],
+    ['a number', { qty: 1.5 }, '3.5'],
+    ['a side without a number counts as 0', { qty: 'abc' }, '2'],
+  ])('merges the same sub-category and unit: %s', (_case, extra, qty) => {
+    const state = reduce(activeA(), addItem({ ...rice, ...extra }));
+    expect(state.items).toEqual([line({ qty })]);
+  });
+
+  it.each([
+    ['1.1', '2.2', '3.3'],
+    ['0.1', '0.2', '0.3'],
+    ['2.50', '0.5', '3'],
+  ])('adds %s and %s exactly to %s', (first, second, sum) => {
+    const state = reduce(
+      activeA([]),
+      addItem({ ...rice, qty: first }),
+      addItem({ ...rice, qty: second }),
+    );
+    expect(state.items.map((l) => l.qty)).toEqual([sum]);
+  });
+
+  it('keeps the first line as it was apart from the quantity', () => {
+    const state = reduce(activeA(), addItem({ ...rice, name: 'Renamed', categoryName: 'x' }));
+    expect(state.items).toEqual([line({ qty: '4' })]);
+  });
+
+  it('appends a second line for another unit, with absent fields as null', () => {
+    const state = reduce(
+      activeA(),
+      addItem({ id: 12, name: 'Rice', qty: 2.5, uom: 'kg', uomId: '', categoryId: undefined }),
+    );
+    expect(state.items).toEqual([
+      line(),
+      {
+        id: 12,
+        name: 'Rice',
+        qty: '2.5',
+        uom: 'kg',
+        uomId: null,
+        categoryId: null,
+        categoryName: null,
+      },
+    ]);
+  });
+
+  it('appends a line with the text 0 as its quantity', () => {
+    const state = reduce(activeA([]), addItem({ ...rice, qty: '0' }));
+    expect(state.items).toEqual([line({ qty: '0' })]);
+  });
+
+  it.each<[string, AddItemPayload]>([
+    ['no id', { ...rice, id: undefined }],
+    ['id 0', { ...rice, id: 0 }],
+    ['empty name', { ...rice, name: '' }],
+    ['null qty', { ...rice, qty: null }],
+    ['qty the number 0', { ...rice, qty: 0 }],
+    ['empty qty', { ...rice, qty: '' }],
+  ])('ignores a payload with %s', (_case, payload) => {
+    const before = activeA();
+    expect(cartReducer(before, addItem(payload))).toBe(before);
+  });
+
+  it('files the lines under the active member and clears its pricing', () => {
+    const state = reduce(activeA([]), addItem(rice));
+    expect(state.itemsByMember['1']).toBe(state.items);
+    expect(state.pricing).toBeNull();
+    expect(state.pricingByMember['1']).toBeNull();
+  });
+
+  it('works without an active member, clearing only the shown pricing', () => {
+    const state = reduce({ ...initialCartState, pricing: pricedA }, addItem(rice));
+    expect(state.items).toEqual([line()]);
+    expect(state.itemsByMember).toEqual({});
+    expect(state.pricing).toBeNull();
+  });
+});
+
+describe('updateItemQty', () => {
+  it.each([
+    ['2.50', '2.5'],
+    ['007', '7'],
+    ['3.0', '3'],
+    [4, '4'],
+    ['1.5kg', '1.5'],
+  ])('stores %p as %p', (qty, stored) => {
+    const state = reduce(activeA(), updateItemQty({ id: 12, uom: '', qty }));
+    expect(state.items).toEqual([line({ qty: stored })]);
+    expect(state.itemsByMember['1']).toBe(state.items);
+    expect(state.pricingByMember['1']).toBeNull();
+  });
+
+  it.each([['0'], [0], ['abc'], ['-1'], ['']])('removes the line for %p', (qty) => {
+    const state = reduce(activeA([line(), line({ id: 13 })]), updateItemQty({ id: 12, qty }));
+    expect(state.items).toEqual([line({ id: 13 })]);
+  });
+
+  it('changes nothing at all for a line that does not exist', () => {
+    const before = activeA();
+    expect(cartReducer(before, updateItemQty({ id: 12, uom: 'kg', qty: '5' }))).toBe(before);
+    expect(cartReducer(before, updateItemQty({ id: '12', uom: '', qty: '5' }))).toBe(before);
+  });
+});
+
+describe('removeItem and clearCart', () => {
+  it('removes every line of that id and unit and keeps the rest', () => {
+    const items = [line(), line({ uom: 'kg' }), line()];
+    const state = reduce(activeA(items), removeItem({ id: 12 }));
+    expect(state.items).toEqual([line({ uom: 'kg' })]);
+  });
+
+  it('clears the pricing even when no line matched', () => {
+    const state = reduce(activeA(), removeItem({ id: 99, uom: '' }));
+    expect(state.items).toEqual([line()]);
+    expect(state.pricing).toBeNull();
+    expect(state.pricingByMember['1']).toBeNull();
+  });
+
+  it('empties the active cart and its filed copy, leaving other members alone', () => {
+    const before = { ...activeA(), itemsByMember: { '1': [line()], '2': [line({ id: 5 })] } };
+    const state = reduce(before, clearCart());
+    expect(state.items).toEqual([]);
+    expect(state.itemsByMember).toEqual({ '1': [], '2': [line({ id: 5 })] });
+    expect(state.pricing).toBeNull();
+    expect(state.pricingByMember['1']).toBeNull();
+  });
+});
+
+describe('per-member carts', () => {
+  it('files A away when B becomes active and brings A back unchanged', () => {
+    const pricedB = { total_amount: 9 };
+    let state = reduce(activeA(), setActiveCartMember(2));
+    expect(state).toMatchObject({ activePerId: 2, items: [], pricing: null });
+    state = reduce(
+      state,
+      addItem({ ...rice, id: 40 }),
+      setCartPricing({ perId: 2, pricing: pricedB }),
+    );
+    state = reduce(state, setActiveCartMember(1));
+    expect(state.items).toEqual([line()]);
+    expect(state.pricing).toEqual(pricedA);
+    state = reduce(state, setActiveCartMember(2));
+    expect(state.items).toEqual([line({ id: 40 })]);
+    expect(state.pricing).toEqual(pricedB);
+  });
+
+  it('changes nothing when the active member is made active again or no member is given', () => {
+    const before = activeA();
+    expect(cartReducer(before, setActiveCartMember(1))).toBe(before);
+    expect(cartReducer(before, setActiveCartMember(undefined))).toBe(before);
+  });
+
+  it('keeps 7 and "7" as different members that share one filed entry', () => {
+    const state = reduce(activeA(), setActiveCartMember('1'));
+    expect(state.activePerId).toBe('1');
+    expect(state.items).toEqual([line()]);
+  });
+
+  it('files pricing for a member who is not active without touching the shown pricing', () => {
+    const pricing = { total_amount: 7 };
+    const state = reduce(activeA(), setCartPricing({ perId: 2, pricing }));
+    expect(state.pricingByMember['2']).toEqual(pricing);
+    expect(state.pricing).toEqual(pricedA);
+    expect(cartReducer(state, setCartPricing({ pricing }))).toBe(state);
+  });
+
+  it('stores pricing for the active member in both places, null when absent', () => {
+    const state = reduce(activeA(), setCartPricing({ perId: 1 }));
+    expect(state.pricing).toBeNull();
+    expect(state.pricingByMember['1']).toBeNull();
+  });
+
+  it.each([
+    ['the active member', 1, null, { '1': null, '2': pricedA }],
+    ['another member', 2, pricedA, { '1': pricedA, '2': null }],
+    ['no one, meaning the active member', undefined, null, { '1': null, '2': pricedA }],
+  ])('clearCartPricingForMember for %s', (_case, perId, pricing, pricingByMember) => {
+    const before = { ...activeA(), pricingByMember: { '1': pricedA, '2': pricedA } };
+    const state = reduce(before, clearCartPricingForMember(perId));
+    expect(state.pricing).toEqual(pricing);
+    expect(state.pricingByMember).toEqual(pricingByMember);
+  });
+});
+
+describe('ensureCartStateShape', () => {
+  it('returns a sound slice as it is', () => {
+    const state = activeA();
+    expect(ensureCartStateShape(state)).toBe(state);
+  });
+
+  it.each<[string, unknown, Partial<CartState>]>([
+    ['a text', 'cart', initialCartState],
+    [
+      'maps that are lists',
+      { items: [], itemsByMember: [], pricingByMember: 'x' },
+      {
+        itemsByMember: {},
+        pricingByMember: {},
+      },
+    ],
+    [
+      'items that are not a list',
+      { items: { a: 1 }, itemsByMember: {}, pricingByMember: {} },
+      {
+        items: [],
+      },
+    ],
+    ['lines that are not records', { items: [null, 5, line()] }, { items: [line()] }],
+    ['a pricing that is a text', { items: [], pricing: 'x' }, { pricing: null }],
+  ])('repairs %s', (_case, damaged, expected) => {
+    expect(ensureCartStateShape(damaged)).toMatchObject(expected);
+  });
+
+  it('lets every action work on a damaged slice', () => {
+    const damaged = { items: 'x', itemsByMember: [], activePerId: 1 } as unknown as CartState;
+    const state = reduce(damaged, addItem(rice));
+    expect(state.items).toEqual([line()]);
+    expect(state.itemsByMember).toEqual({ '1': [line()] });
+  });
+});
+
+describe('pricing selectors', () => {
+  it('reads totals from numbers and decimal texts, 0 for what is absent', () => {
+    const cart = {
+      ...activeA(),
+      pricing: { total_amount: '250.50', total_advance_payment: 100, total_remaining_amount: '' },
+    };
+    expect(getCartPricingTotals({ cart })).toEqual({
+      totalAmount: 250.5,
+      totalAdvancePayment: 100,
+      totalRemainingAmount: 0,
+    });
+  });
+
+  it('memoises totals and drops pricing rows that cannot be read', () => {
+    const row = { subcategory_id: 12, total_amount: 5 };
+    const state = { cart: { ...activeA(), pricing: { items: [row, null, 'x'] } } } as {
+      cart: CartState;
+    };
+    expect(getCartPricingItems(state)).toEqual([row]);
+    expect(getCartPricingItems(state)).toBe(getCartPricingItems(state));
+    expect(getCartPricingTotals(state)).toBe(getCartPricingTotals({ cart: { ...state.cart } }));
+  });
+});

@@ -1,0 +1,76 @@
+import { defaultPagedListState, mergePagedList, type PagedListState } from './pagedList';
+
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+const pageOne: PagedListState = {
+  ...defaultPagedListState,
+  data: rows(1, 20),
+  has_more: true,
+  total_page: 2,
+  current_page: 1,
+};
+
+describe('mergePagedList', () => {
+  it.each<[string, unknown, { ids: number; current_page: number }]>([
+    [
+      'page 1 replaces the rows',
+      { current_page: 1, data: rows(100, 3) },
+      { ids: 3, current_page: 1 },
+    ],
+    [
+      'page 2 appends in order',
+      { current_page: 2, data: rows(21, 5) },
+      { ids: 25, current_page: 2 },
+    ],
+    [
+      'an empty page 3 empties the list',
+      { current_page: 3, data: [] },
+      { ids: 0, current_page: 1 },
+    ],
+    ['a page without data empties the list', { current_page: 2 }, { ids: 0, current_page: 1 }],
+    [
+      'data that is not a list counts as none',
+      { current_page: 2, data: { id: 1 } },
+      {
+        ids: 0,
+        current_page: 1,
+      },
+    ],
+    ['an answer that is not a record counts as empty', 'oops', { ids: 0, current_page: 1 }],
+  ])('%s', (_case, answer, expected) => {
+    const merged = mergePagedList(pageOne, answer);
+    expect(merged.data).toHaveLength(expected.ids);
+    expect(merged.current_page).toBe(expected.current_page);
+  });
+
+  it('keeps the order of the pages and does not remove duplicates', () => {
+    const merged = mergePagedList(pageOne, { current_page: 2, data: [{ id: 20 }, { id: 21 }] });
+    expect(merged.data.slice(-3).map((row) => row.id)).toEqual([20, 20, 21]);
+  });
+
+  it('copies every other field over the state and reads a missing has_more as false', () => {
+    const merged = mergePagedList(pageOne, {
+      current_page: 2,
+      data: rows(21, 1),
+      page_size: 50,
+      total_count: 21,
+      extra: 'kept',
+    });
+    expect(merged).toMatchObject({
+      page_size: 50,
+      total_count: 21,
+      total_page: 2,
+      extra: 'kept',
+      has_more: false,
+    });
+  });
+
+  it('drops rows that are not records', () => {
+    const merged = mergePagedList(defaultPagedListState, {
+      current_page: 1,
+      data: [null, { id: 1 }, 3],
+    });
+    expect(merged.data).toEqual([{ id: 1 }]);
+  });
+});
