@@ -1,48 +1,50 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
+import { RootNavigators } from '../navigation/RootNavigators';
 import { hideSplash } from '../platform/splash';
-
-function SignInPlaceholder() {
-  return (
-    <View style={styles.centred}>
-      <Text>Log In</Text>
-    </View>
-  );
-}
+import { persistor, store } from '../store';
+import { AlertProvider } from '../ui/AlertProvider';
+import { ToastHost } from '../ui/ToastHost';
 
 export default function App() {
+  // Hidden at once: the gate below shows nothing until the saved state is back, which is brief.
   useEffect(() => {
     hideSplash();
   }, []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      {/* store provider and persistence gate */}
-      {/* notification provider */}
-      <KeyboardProvider>
-        <SafeAreaProvider>
-          <StatusBar style="dark" />
-          <NavigationContainer>
-            {/* alert provider */}
-            <PaperProvider>
-              <SignInPlaceholder />
-            </PaperProvider>
-          </NavigationContainer>
-          {/* toast host */}
-        </SafeAreaProvider>
-      </KeyboardProvider>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          {/* notification provider */}
+          <KeyboardProvider>
+            <SafeAreaProvider>
+              <StatusBar style="dark" />
+              <NavigationContainer>
+                <AlertProvider>
+                  <PaperProvider>
+                    <RootNavigators />
+                  </PaperProvider>
+                </AlertProvider>
+              </NavigationContainer>
+              <ToastHost />
+            </SafeAreaProvider>
+          </KeyboardProvider>
+        </PersistGate>
+      </Provider>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,126 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import logo from '../../../assets/logo.png';
+import type { RootStackParamList } from '../../navigation/types';
+import { colors } from '../../ui/colors';
+import { CustomInput } from '../../ui/CustomInput';
+import { labels } from '../../ui/labels';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { regexPatterns } from '../../ui/regexPatterns';
+import { responsiveScale } from '../../ui/scale';
+import { showToast } from '../../ui/toast';
+import { answerMessage, authTexts, isSendAccepted } from './otpRules';
+import { useAuth } from './useAuth';
+
+type LoginForm = { mobileNo: string };
+
+export function LoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Login'>>();
+  const insets = useSafeAreaInsets();
+  const { login, loading } = useAuth();
+  const {
+    control,
+    handleSubmit,
+    formState: { errors, isValid, isSubmitting },
+  } = useForm<LoginForm>({ mode: 'onChange', defaultValues: { mobileNo: '' } });
+
+  const onSubmit = handleSubmit(async ({ mobileNo }) => {
+    try {
+      const result = await login(mobileNo);
+      if (result === undefined) return; // another request of this screen is still in flight
+      if (isSendAccepted(result)) {
+        showToast(answerMessage(result), 'success');
+        navigation.navigate('Otp', { mobileNo });
+      } else {
+        showToast(answerMessage(result), 'error');
+      }
+    } catch {
+      showToast(authTexts.sendFailed, 'error');
+    }
+  });
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {labels.login.heading.login}
+      </Text>
+      <KeyboardAwareScrollView
+        bottomOffset={24}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.card}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Controller
+            control={control}
+            name="mobileNo"
+            rules={{
+              required: labels.login.error.mobile,
+              pattern: {
+                value: regexPatterns.mobileNumber,
+                message: labels.login.error.invalidMobile,
+              },
+            }}
+            render={({ field: { value, onChange, onBlur } }) => (
+              <CustomInput
+                label={labels.login.placeholder.mobile}
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                keyboardType="phone-pad"
+                returnKeyType="done"
+                isError={!!errors.mobileNo}
+                errorText={errors.mobileNo?.message}
+                testID="login-mobile"
+              />
+            )}
+          />
+          <PrimaryButton
+            title={labels.login.heading.login}
+            onPress={onSubmit}
+            disabled={!isValid || isSubmitting || loading}
+            containerStyle={styles.button}
+          />
+        </View>
+      </KeyboardAwareScrollView>
+      <LoadingOverlay visible={loading} variant="dark" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
+  heading: {
+    textAlign: 'center',
+    fontSize: responsiveScale(24),
+    fontWeight: '700',
+    color: colors.appsecondaryColor,
+    marginTop: responsiveScale(16),
+  },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', padding: responsiveScale(16) },
+  card: {
+    backgroundColor: colors.appWhiteBackground,
+    borderRadius: responsiveScale(16),
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    padding: responsiveScale(20),
+  },
+  logo: {
+    width: '70%',
+    height: responsiveScale(110),
+    alignSelf: 'center',
+    marginBottom: responsiveScale(24),
+  },
+  button: { marginTop: responsiveScale(24) },
+});

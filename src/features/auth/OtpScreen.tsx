@@ -1,0 +1,161 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import logo from '../../../assets/logo.png';
+import type { RootStackParamList } from '../../navigation/types';
+import { readClipboardText } from '../../platform/clipboard';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { OtpInput } from '../../ui/OtpInput';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { regexPatterns } from '../../ui/regexPatterns';
+import { responsiveScale } from '../../ui/scale';
+import { showToast } from '../../ui/toast';
+import {
+  answerMessage,
+  authTexts,
+  canVerify,
+  formatCountdown,
+  isSendAccepted,
+  isValidationSuccess,
+  OTP_LENGTH,
+  readOtpParams,
+} from './otpRules';
+import { useAuth } from './useAuth';
+import { useResendCountdown } from './useResendCountdown';
+
+type OtpForm = { otp: string };
+type OtpScreenProps = NativeStackScreenProps<RootStackParamList, 'Otp'>;
+
+export function OtpScreen({ route, navigation }: OtpScreenProps) {
+  const { mobileNo, otpType } = useMemo(() => readOtpParams(route.params), [route.params]);
+  const insets = useSafeAreaInsets();
+  const { verifyOtp, resendOtp, loading } = useAuth();
+  const { remaining, restart } = useResendCountdown();
+  const {
+    control,
+    handleSubmit,
+    formState: { errors, isSubmitting },
+  } = useForm<OtpForm>({ mode: 'onChange', defaultValues: { otp: '' } });
+  const code = useWatch({ control, name: 'otp' });
+
+  const onVerify = handleSubmit(async ({ otp }) => {
+    try {
+      const result = await verifyOtp(otpType, otp, mobileNo);
+      if (result === undefined) return;
+      if (isValidationSuccess(result)) {
+        showToast(answerMessage(result), 'success');
+        // The root navigator swaps to the main tabs on its own once signed in; reset only if it already has.
+        if (navigation.getState().routeNames.includes('MainTabs')) {
+          navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
+        }
+      } else {
+        showToast(answerMessage(result), 'error');
+      }
+    } catch {
+      showToast(labels.login.error.invalidOtp, 'error');
+    }
+  });
+
+  const onResend = async () => {
+    try {
+      const result = await resendOtp(otpType, mobileNo);
+      if (result === undefined) return;
+      const accepted = isSendAccepted(result);
+      showToast(answerMessage(result), accepted ? 'success' : 'error');
+      if (accepted) restart();
+    } catch {
+      showToast(authTexts.sendFailed, 'error');
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {labels.screens.otp}
+      </Text>
+      <KeyboardAwareScrollView
+        bottomOffset={24}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.info}>
+          {labels.login.otpText}
+          {authTexts.countryPrefix}
+          {mobileNo}
+        </Text>
+        <Controller
+          control={control}
+          name="otp"
+          rules={{ required: labels.login.error.otp }}
+          render={({ field: { onChange } }) => (
+            <OtpInput
+              length={OTP_LENGTH}
+              onCodeChanged={onChange}
+              readClipboard={readClipboardText}
+            />
+          )}
+        />
+        {errors.otp ? <Text style={styles.error}>{errors.otp.message}</Text> : null}
+        <PrimaryButton
+          title={authTexts.verify}
+          onPress={onVerify}
+          disabled={!canVerify(code, regexPatterns.otp, loading || isSubmitting)}
+          containerStyle={styles.button}
+        />
+        <View style={styles.resendRow}>
+          {remaining > 0 ? (
+            <Text style={styles.countdown}>
+              {labels.login.resetTimerin} {formatCountdown(remaining)}
+            </Text>
+          ) : (
+            <Pressable accessibilityRole="button" onPress={onResend} disabled={loading} hitSlop={8}>
+              <Text style={styles.resend}>{labels.login.resetTimer}</Text>
+            </Pressable>
+          )}
+        </View>
+      </KeyboardAwareScrollView>
+      <LoadingOverlay visible={loading} variant="dark" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
+  heading: {
+    textAlign: 'center',
+    fontSize: responsiveScale(22),
+    fontWeight: '700',
+    color: colors.black,
+    marginTop: responsiveScale(16),
+  },
+  content: { flexGrow: 1, padding: responsiveScale(20), alignItems: 'stretch' },
+  logo: {
+    width: '60%',
+    height: responsiveScale(100),
+    alignSelf: 'center',
+    marginVertical: responsiveScale(24),
+  },
+  info: {
+    textAlign: 'center',
+    color: colors.appTextColor,
+    fontSize: responsiveScale(14),
+    marginBottom: responsiveScale(24),
+  },
+  error: { textAlign: 'center', color: colors.error, marginTop: responsiveScale(8) },
+  button: { marginTop: responsiveScale(24) },
+  resendRow: { alignItems: 'center', marginTop: responsiveScale(20) },
+  countdown: { color: colors.error, fontSize: responsiveScale(14) },
+  resend: { color: colors.appPrimaryColor, fontSize: responsiveScale(14), fontWeight: '600' },
+});

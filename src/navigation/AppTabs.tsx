@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getCartItems } from '../store/cartSlice';
+import { useAppSelector } from '../store/hooks';
+import { colors } from '../ui/colors';
+import { responsiveScale } from '../ui/scale';
+import { Screens } from './Screens';
+import { CartStack, HomeStack, NewsStack } from './stacks';
+import type { AppTabsParamList } from './types';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const Tab = createBottomTabNavigator<AppTabsParamList>();
+
+/** Height of the floating tab bar above the bottom inset; screens keep this much free at their end. */
+export const TAB_BAR_HEIGHT = 60;
+
+function tabIcon(selected: IconName, idle: IconName): BottomTabNavigationOptions['tabBarIcon'] {
+  function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+    return <Ionicons name={focused ? selected : idle} size={22} color={color} />;
+  }
+  return TabIcon;
+}
+
+export function AppTabs() {
+  const insets = useSafeAreaInsets();
+  const cartCount = useAppSelector((state) => getCartItems(state).length);
+
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarActiveTintColor: colors.appPrimaryColor,
+    tabBarInactiveTintColor: colors.black,
+    tabBarShowLabel: true,
+    tabBarLabelStyle: styles.label,
+    tabBarStyle: [
+      styles.bar,
+      { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+    ],
+  };
+
+  return (
+    <Tab.Navigator screenOptions={screenOptions} initialRouteName={Screens.home}>
+      <Tab.Screen
+        name={Screens.home}
+        component={HomeStack}
+        options={{ tabBarLabel: Screens.home, tabBarIcon: tabIcon('home', 'home-outline') }}
+      />
+      <Tab.Screen
+        name={Screens.newsEvents}
+        component={NewsStack}
+        options={{
+          tabBarLabel: 'News & Event',
+          tabBarIcon: tabIcon('megaphone', 'megaphone-outline'),
+        }}
+      />
+      <Tab.Screen
+        name={Screens.addToCart}
+        component={CartStack}
+        options={{
+          tabBarLabel: 'My Cart',
+          tabBarIcon: tabIcon('cart', 'cart-outline'),
+          tabBarBadge: cartCount > 0 ? cartCount : undefined,
+        }}
+        listeners={({ navigation }) => ({
+          // The cart tab always lands on the cart itself, also when a payment is open in its stack.
+          tabPress: (event) => {
+            event.preventDefault();
+            navigation.navigate(Screens.addToCart, { screen: Screens.addToCart });
+          },
+        })}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    backgroundColor: colors.white,
+    borderTopWidth: 0,
+    borderTopLeftRadius: responsiveScale(20),
+    borderTopRightRadius: responsiveScale(20),
+  },
+  label: {
+    fontSize: responsiveScale(12),
+    fontWeight: '600',
+    marginBottom: Platform.OS === 'android' ? responsiveScale(5) : 0,
+  },
+});
