@@ -1,4 +1,10 @@
-import { startTestServer, type Responder, type TestServer } from './httpServer';
+import {
+  startTestServer,
+  type CannedAnswer,
+  type ReceivedRequest,
+  type Responder,
+  type TestServer,
+} from './httpServer';
 
 /**
  * Starts a test server before each test and points the mocked settings at it. The test file mocks
@@ -32,4 +38,24 @@ export function testSettings() {
     payeeUpiId: '',
     payeeMobile: '',
   };
+}
+
+export type HeldRequest = {
+  request: ReceivedRequest;
+  release(answer?: CannedAnswer): void;
+};
+
+/**
+ * Makes the server hold every request until the test releases it, so that a test can answer
+ * overlapping requests in the order it chooses.
+ */
+export function holdAnswers(server: TestServer): HeldRequest[] {
+  const held: HeldRequest[] = [];
+  server.respond(
+    (request) =>
+      new Promise<CannedAnswer>((resolve) => {
+        held.push({ request, release: (answer = { body: {} }) => resolve(answer) });
+      }),
+  );
+  return held;
 }

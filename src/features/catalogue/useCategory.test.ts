@@ -1,0 +1,232 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { settings } from '../../config/settings';
+import { initialCategoryState } from '../../store/categorySlice';
+import { holdAnswers, withTestServer } from '../../test/serverHarness';
+import { renderHookWithStore } from '../../test/storeHelpers';
+import { useCategory } from './useCategory';
+
+jest.mock('../../config/settings', () => ({
+  settings: require('../../test/serverHarness').testSettings(),
+}));
+
+const server = withTestServer(settings);
+let logged: unknown[][];
+
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((...args) => void logged.push(args));
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderCategory(categoryId?: number, category = initialCategoryState) {
+  return renderHookWithStore(({ id }: { id?: number }) => useCategory(id), {
+    initialProps: { id: categoryId },
+    preloadedState: { category },
+  });
+}
+
+async function settle<T>(call: () => Promise<T>) {
+  let outcome: { value?: T; reason?: unknown; rejected: boolean } = { rejected: false };
+  await act(async () => {
+    await call().then(
+      (value) => void (outcome = { value, rejected: false }),
+      (reason: unknown) => void (outcome = { reason, rejected: true }),
+    );
+  });
+  return outcome;
+}
+
+describe('lists', () => {
+  it('maps categories, skipping elements that are not records', async () => {
+    server().respond(() => ({
+      body: [
+        { id: 1, label: 'Grains', image_url: '' },
+        null,
+        { id: 'b', label: 'Oils', image_url: 'https://img/oil.png', extra: 1 },
+      ],
+    }));
+    const { result } = renderCategory();
+    const outcome = await settle(() => result.current.fetchCategories());
+    const expected = [
+      { id: 1, name: 'Grains', image_url: null },
+      { id: 'b', name: 'Oils', image_url: 'https://img/oil.png' },
+    ];
+    expect(outcome.value).toEqual(expected);
+    expect(result.current.categories).toEqual(expected);
+    expect(server().requests[0]).toMatchObject({ path: '/api/vto/category/combo_get', body: {} });
+  });
+
+  it.each([[null], [undefined]])('stores an empty list for an answer of %p', async (body) => {
+    server().respond(() => ({ body }));
+    const category = {
+      ...initialCategoryState,
+      categories: [{ id: 1, name: 'x', image_url: null }],
+    };
+    const { result } = renderCategory(undefined, category);
+    await settle(() => result.current.fetchCategories());
+    expect(result.current.categories).toEqual([]);
+  });
+
+  it('takes the failure path for an object where a list belongs', async () => {
+    server().respond(() => ({ body: { data: [] } }));
+    const category = {
+      ...initialCategoryState,
+      categories: [{ id: 1, name: 'x', image_url: null }],
+    };
+    const { result } = renderCategory(undefined, category);
+    const outcome = await settle(() => result.current.fetchCategories());
+    expect(outcome.rejected).toBe(true);
+    expect(logged).toContainEqual(['CATEGORY LIST ERROR :: ', 'Unexpected answer from the server']);
+    expect(result.current.categories).toEqual(category.categories);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('keeps the sub-categories of each category and maps a price of 0 to null', async () => {
+    server().respond((request) => {
+      const id = (request.body as { category_id: number }).category_id;
+      return { body: [{ id: id * 10, label: `Item ${id}`, selling_price: id === 7 ? 0 : '25' }] };
+    });
+    const { result, store, rerender } = renderCategory(7);
+    await settle(() => result.current.fetchSubCategories());
+    rerender({ id: 9 });
+    await settle(() => result.current.fetchSubCategories());
+
+    expect(result.current.subCategories).toEqual([
+      { id: 90, name: 'Item 9', image_url: null, selling_price: '25' },
+    ]);
+    expect(store.getState().category.subCategories['7']).toEqual([
+      { id: 70, name: 'Item 7', image_url: null, selling_price: null },
+    ]);
+    expect(server().requests.map((r) => r.body)).toEqual([{ category_id: 7 }, { category_id: 9 }]);
+  });
+
+  it('sends nothing for sub-categories without a category id', async () => {
+    const { result } = renderCategory();
+    await expect(result.current.fetchSubCategories()).resolves.toBeUndefined();
+    expect(server().requests).toHaveLength(0);
+  });
+});
+
+describe('fetchOrders', () => {
+  const stored = {
+    ...initialCategoryState,
+    orderList: { ...initialCategoryState.orderList, current_page: 3, page_size: 50 },
+  };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['the stored page and size by default', {}, { page_size: 50, current_page: 3 }],
+    ['the stored page for page 0', { current_page: 0 }, { current_page: 3 }],
+    ['the stored page for a page given as text', { current_page: '2' }, { current_page: 3 }],
+    [
+      "the caller's page and size",
+      { current_page: 4, page_size: 10 },
+      {
+        current_page: 4,
+        page_size: 10,
+      },
+    ],
+    ['the status when given', { status: 2 }, { status: 2 }],
+  ])('asks for %s', async (_case, args, expected) => {
+    const { result } = renderCategory(undefined, stored);
+    await settle(() => result.current.fetchOrders({ per_id: 11, ...args }));
+    expect(server().requests[0]?.body).toEqual({
+      per_id: 11,
+      page_size: 50,
+      current_page: 3,
+      search: '',
+      from_date: null,
+      upto_date: null,
+      ...expected,
+    });
+  });
+
+  it('asks next time for the page size the backend last reported', async () => {
+    server().respond(() => ({ body: { current_page: 1, data: [{ order_id: 1 }], page_size: 50 } }));
+    const { result } = renderCategory();
+    await settle(() => result.current.fetchOrders({ per_id: 11 }));
+    await settle(() => result.current.fetchOrders({ per_id: 11 }));
+    expect(server().requests[1]?.body).toMatchObject({ page_size: 50 });
+    expect(result.current.orderListState.data).toEqual([{ order_id: 1 }]);
+  });
+
+  it('sends nothing without a person id', async () => {
+    const { result } = renderCategory();
+    await expect(result.current.fetchOrders({})).resolves.toBeUndefined();
+    expect(logged).toContainEqual(['ORDER GET ERROR :: ', 'per_id is required']);
+    expect(server().requests).toHaveLength(0);
+  });
+
+  it('sends nothing while an order insert of the same object is in flight', async () => {
+    const held = holdAnswers(server());
+    const { result, store } = renderCategory();
+    let insert!: Promise<unknown>;
+    act(() => {
+      insert = result.current.orderInsert({ per_id: 11 });
+    });
+    await expect(result.current.fetchOrders({ per_id: 11 })).resolves.toBeUndefined();
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(held).toHaveLength(1));
+    held[0]?.release({ body: { id: 501 } });
+    await act(async () => {
+      await expect(insert).resolves.toEqual({ id: 501 });
+    });
+    expect(server().requests.map((r) => r.path)).toEqual(['/api/vto/order/insert']);
+    expect(store.getState().category.lastOrder).toEqual({ id: 501 });
+    expect(result.current.loading).toBe(false);
+  });
+});
+
+describe('payment requests', () => {
+  it.each<[string, unknown, string | null]>([
+    [
+      'the first image of the first record',
+      { data: [{ images: [{ url: 'https://q/1.png' }] }] },
+      'https://q/1.png',
+    ],
+    ['null when the record has no images', { data: [{ name: 'qr' }] }, null],
+    ['null when there are no records', { data: [] }, null],
+  ])('fetchQrPayment stores %s', async (_case, body, expected) => {
+    server().respond(() => ({ body }));
+    const { result, store } = renderCategory();
+    const outcome = await settle(() => result.current.fetchQrPayment());
+    expect(outcome.value).toBe(expected);
+    expect(store.getState().category.qrPaymentImage).toBe(expected);
+    expect(server().requests[0]?.body).toEqual({
+      qr_name: '',
+      status: 0,
+      page_size: 20,
+      current_page: 1,
+    });
+  });
+
+  it('a failed QR load leaves no older image on show', async () => {
+    server().respond(() => ({ status: 500, body: { message: 'down' } }));
+    const { result, store } = renderCategory(undefined, {
+      ...initialCategoryState,
+      qrPaymentImage: 'https://q/old.png',
+    });
+    const outcome = await settle(() => result.current.fetchQrPayment());
+    expect(outcome.rejected).toBe(true);
+    expect(store.getState().category.qrPaymentImage).toBeNull();
+    expect(logged.some(([tag]) => tag === 'QR PAYMENT GET ERROR :: ')).toBe(true);
+  });
+
+  it('transactionInsert hands the answer back and stores nothing', async () => {
+    server().respond(() => ({ body: { code: 200, message: 'Saved' } }));
+    const { result, store } = renderCategory();
+    const before = store.getState().category;
+    const outcome = await settle(() => result.current.transactionInsert({ order_id: 5 }));
+    expect(outcome.value).toEqual({ code: 200, message: 'Saved' });
+    expect(server().requests[0]?.body).toEqual({ order_id: 5 });
+    expect(store.getState().category).toBe(before);
+  });
+
+  it('an insert answered with something other than a record fails and stores nothing', async () => {
+    server().respond(() => ({ body: 'OK' }));
+    const { result, store } = renderCategory();
+    const outcome = await settle(() => result.current.orderInsert({ per_id: 11 }));
+    expect(outcome.rejected).toBe(true);
+    expect(store.getState().category.lastOrder).toBeNull();
+  });
+});
