@@ -30,7 +30,9 @@ module.exports = {
       displayName: 'devserver',
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Node code reads the environment at run time; without this babel-preset-expo rewrites
+      // process.env.EXPO_PUBLIC_* into an import of an ES module that Jest does not transform.
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { preserveEnvVars: true } }] },
     },
   ],
 };

@@ -1,0 +1,302 @@
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { paths } from '../src/api/Urls';
+import type { Simulator } from './simulator';
+import { post, startTestSimulator, TEST_TOKEN } from './testing';
+
+let sim: Simulator;
+
+beforeAll(async () => {
+  sim = await startTestSimulator();
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.reset());
+
+const control = async (method: 'GET' | 'POST', route: string, body?: unknown) => {
+  const response = await fetch(`${sim.origin}/__sim/${route}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+};
+
+/** A raw request, so that the path reaches the server exactly as written. */
+function rawGet(origin: string, requestPath: string): Promise<{ status: number; text: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ hostname, port, path: requestPath }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('bearer check', () => {
+  it.each([
+    ['no Authorization header', {}],
+    ['another token', { Authorization: 'Bearer not-the-token' }],
+    ['another scheme', { Authorization: `Basic ${TEST_TOKEN}` }],
+    ['the token alone', { Authorization: TEST_TOKEN }],
+  ])('refuses a request with %s with 401 and a message', async (_case, headers) => {
+    const answer = await post(sim, paths.categoryList, {}, headers);
+    expect(answer.status).toBe(401);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it('accepts the configured token on every endpoint, sign-in included', async () => {
+    for (const path of Object.values(paths)) {
+      const answer = await post(sim, path, {});
+      expect([200, 400, 404]).toContain(answer.status);
+    }
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['text that is not JSON', 'mobile_no=9876543210'],
+    ['a JSON list', '[1, 2]'],
+    ['a JSON text', '"hello"'],
+  ])('refuses %s with 400 and a message', async (_case, text) => {
+    const answer = await post(sim, paths.login, text);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it('answers 405 to a GET and 404 to an unknown endpoint, in JSON', async () => {
+    const get = await fetch(`${sim.origin}${paths.categoryList}`, {
+      headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+    });
+    expect(get.status).toBe(405);
+    expect(await get.json()).toHaveProperty('message');
+    expect((await post(sim, '/api/vto/nothing/here', {})).status).toBe(404);
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight from a loopback origin and names the allowed headers', async () => {
+    const response = await fetch(`${sim.origin}${paths.orderGet}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+
+    const answer = await fetch(`${sim.origin}${paths.uomList}`, {
+      method: 'POST',
+      headers: { Origin: 'http://127.0.0.1:19006', Authorization: `Bearer ${TEST_TOKEN}` },
+      body: '{}',
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:19006');
+  });
+
+  it.each(['http://evil.example', 'http://127.0.0.1.evil.example', 'null'])(
+    'does not allow the origin %s',
+    async (origin) => {
+      const response = await fetch(`${sim.origin}${paths.orderGet}`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+});
+
+describe('fault controls', () => {
+  it('fails an endpoint with a given status and body for the next N requests only', async () => {
+    const added = await control('POST', 'faults', {
+      endpoint: 'orderGet',
+      times: 2,
+      status: 503,
+      body: { message: 'Backend down' },
+    });
+    expect(added.status).toBe(200);
+    const list = { per_id: 101 };
+    expect(await post(sim, paths.orderGet, list)).toEqual({
+      status: 503,
+      body: { message: 'Backend down' },
+    });
+    expect((await post(sim, paths.uomList, {})).status).toBe(200);
+    expect((await post(sim, paths.orderGet, list)).status).toBe(503);
+    expect((await post(sim, paths.orderGet, list)).status).toBe(200);
+  });
+
+  it('takes an endpoint by its path and defaults the body to a JSON message', async () => {
+    await control('POST', 'faults', { endpoint: paths.orderInsert, status: 500 });
+    const answer = await post(sim, paths.orderInsert, {});
+    expect(answer).toEqual({
+      status: 500,
+      body: expect.objectContaining({ message: expect.any(String) }),
+    });
+  });
+
+  it('delays an answer, then answers normally', async () => {
+    await control('POST', 'faults', { endpoint: 'uomList', delayMs: 300 });
+    const started = Date.now();
+    const answer = await post(sim, paths.uomList, {});
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answer.status).toBe(200);
+  });
+
+  it('answers malformed JSON', async () => {
+    await control('POST', 'faults', { endpoint: 'categoryList', malformed: true });
+    const response = await fetch(`${sim.origin}${paths.categoryList}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+      body: '{}',
+    });
+    expect(response.status).toBe(200);
+    await expect(response.json()).rejects.toThrow();
+  });
+
+  it('drops the connection', async () => {
+    await control('POST', 'faults', { endpoint: '*', drop: true });
+    await expect(post(sim, paths.categoryList, {})).rejects.toThrow();
+    expect((await post(sim, paths.categoryList, {})).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown endpoint', { endpoint: 'nope', status: 500 }],
+    ['no effect', { endpoint: 'orderGet' }],
+    ['an unbounded delay', { endpoint: 'orderGet', delayMs: 600_000 }],
+    ['a count of 0', { endpoint: 'orderGet', status: 500, times: 0 }],
+    ['a status out of range', { endpoint: 'orderGet', status: 99 }],
+    ['both drop and malformed', { endpoint: 'orderGet', drop: true, malformed: true }],
+  ])('refuses a fault with %s', async (_case, spec) => {
+    const answer = await control('POST', 'faults', spec);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it('reset clears faults, the request log and every change to the data', async () => {
+    await control('POST', 'faults', { endpoint: 'newsEventsGet', status: 500, times: 5 });
+    await post(sim, paths.newsEventMarkAsRead, { id: 1 });
+    expect((await control('POST', 'reset')).status).toBe(200);
+    expect((await control('GET', 'faults')).body.faults).toEqual([]);
+    expect((await control('GET', 'requests')).body.requests).toEqual([]);
+    expect(sim.state().newsRead.get('1')).toBe(false);
+  });
+
+  it('closes cleanly while an answer is held back', async () => {
+    const other = await startTestSimulator();
+    other.addFault({ endpoint: '*', delayMs: 30_000 });
+    const pending = fetch(`${other.origin}${paths.uomList}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+      body: '{}',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await other.close();
+    expect(Date.now() - started).toBeLessThan(2_000);
+    await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('request log and OTP controls', () => {
+  it('records method, path, headers and the parsed body of what the app sent', async () => {
+    await post(sim, paths.login, {
+      mobile_no: '9876543210',
+      otp_type: 2,
+      insert_by: null,
+      device_id: 'd-1',
+    });
+    await post(sim, paths.uomList, 'not json');
+    const { body } = await control('GET', `requests?path=${encodeURIComponent(paths.login)}`);
+    expect(body.requests).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: paths.login,
+        headers: expect.objectContaining({ authorization: `Bearer ${TEST_TOKEN}` }),
+        body: { mobile_no: '9876543210', otp_type: 2, insert_by: null, device_id: 'd-1' },
+      }),
+    ]);
+    const all = (await control('GET', 'requests')).body.requests as { body: unknown }[];
+    expect(all.map((entry) => entry.body)).toContain('not json');
+  });
+
+  it('tells the last OTP issued for a number', async () => {
+    expect((await control('GET', 'otp?mobile_no=9123456780')).status).toBe(404);
+    await post(sim, paths.login, { mobile_no: '9123456780', otp_type: 2 });
+    const { status, body } = await control('GET', 'otp?mobile_no=9123456780');
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ mobile_no: '9123456780', otp: '4321', used: false });
+  });
+
+  it('refuses controls called from a page of a foreign origin', async () => {
+    const response = await fetch(`${sim.origin}/__sim/reset`, {
+      method: 'POST',
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(response.status).toBe(403);
+  });
+});
+
+describe('files', () => {
+  let base: string;
+  let web: Simulator;
+
+  beforeAll(async () => {
+    base = await mkdtemp(path.join(tmpdir(), 'dq-sim-'));
+    const root = path.join(base, 'web');
+    await mkdir(path.join(root, '_expo', 'static', 'js'), { recursive: true });
+    await writeFile(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(path.join(root, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
+    await writeFile(path.join(base, 'secret.txt'), 'secret');
+    await symlink(base, path.join(root, 'escape'));
+    web = await startTestSimulator({ webRoot: root });
+  });
+  afterAll(async () => {
+    await web.close();
+    await rm(base, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', 'app'],
+    ['/Home/MyOrders', 200, 'text/html; charset=utf-8', 'app'],
+    ['/_expo/static/js/entry-abc.js', 200, 'text/javascript; charset=utf-8', 'console.log'],
+    ['/_expo/static/js/missing.js', 404, 'application/json; charset=utf-8', 'Not found'],
+  ])('GET %s answers %i %s', async (requestPath, status, type, text) => {
+    const response = await fetch(`${web.origin}${requestPath}`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(await response.text()).toContain(text);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/_expo/..%2f..%2fsecret.txt',
+    '/escape/secret.txt',
+  ])('never serves a file outside the web root: %s', async (requestPath) => {
+    const answer = await rawGet(web.origin, requestPath);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.text).not.toContain('secret');
+  });
+
+  it('serves the seeded pictures and documents with their content types', async () => {
+    const png = await fetch(`${web.origin}/media/qr/society-upi-qr.png`);
+    expect(png.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await png.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    const pdf = await fetch(`${web.origin}/media/news/NOTICE-BOARD.PDF`);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect((await pdf.text()).startsWith('%PDF-')).toBe(true);
+    expect((await fetch(`${web.origin}/media/nothing.png`)).status).toBe(404);
+  });
+});
