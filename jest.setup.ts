@@ -30,3 +30,16 @@ jest.mock('./src/platform/openUrl', () => ({
 jest.mock('./src/platform/splash', () => ({
   hideSplash: jest.fn(),
 }));
+
+// Each tab shares its name with the first screen of its stack on purpose; React Navigation's dev
+// warning about that would drown every screen test's output.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith('Found screens with the same name nested')
+  ) {
+    return;
+  }
+  warn(...args);
+};

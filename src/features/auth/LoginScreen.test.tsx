@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { settings } from '../../config/settings';
+import { RootNavigators } from '../../navigation/RootNavigators';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { withTestServer } from '../../test/serverHarness';
+
+jest.mock('../../config/settings', () => ({
+  settings: require('../../test/serverHarness').testSettings(),
+}));
+
+const server = withTestServer(settings);
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const submitButton = () => screen.getByRole('button', { name: 'Log In' });
+const mobileInput = () => screen.getByTestId('login-mobile');
+
+function typeMobile(text: string) {
+  fireEvent.changeText(mobileInput(), text);
+}
+
+function renderLogin() {
+  return renderWithProviders(<RootNavigators />);
+}
+
+describe('Login screen', () => {
+  it('starts with the button disabled and no error', () => {
+    renderLogin();
+    expect(screen.getAllByText('Log In').length).toBeGreaterThan(0);
+    expect(submitButton()).toBeDisabled();
+    expect(screen.queryByText('Mobile No. is required')).toBeNull();
+    expect(screen.queryByText('Please enter valid Mobile No.')).toBeNull();
+  });
+
+  it('validates the number on every change', async () => {
+    renderLogin();
+    await act(async () => typeMobile('98765'));
+    expect(await screen.findByText('Please enter valid Mobile No.')).toBeTruthy();
+    await act(async () => typeMobile(''));
+    expect(await screen.findByText('Mobile No. is required')).toBeTruthy();
+    await act(async () => typeMobile('5876543210'));
+    expect(await screen.findByText('Please enter valid Mobile No.')).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+    await act(async () => typeMobile('9876543210'));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(screen.queryByText('Please enter valid Mobile No.')).toBeNull();
+  });
+
+  it('opens the OTP screen with the number after a success toast', async () => {
+    server().respond(() => ({ body: { code: 200, message: 'OTP sent successfully' } }));
+    renderLogin();
+    await act(async () => typeMobile('9876543210'));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.press(submitButton());
+
+    expect(await screen.findByText(/\+91 9876543210/)).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'success',
+        text1: 'OTP sent successfully',
+        position: 'bottom',
+      }),
+    );
+    expect(server().requests[0]).toMatchObject({
+      path: '/api/send/wp/otp',
+      headers: { authorization: 'Bearer test-bearer' },
+      body: { mobile_no: '9876543210', otp_type: 2, insert_by: null, device_id: 'test-device-id' },
+    });
+  });
+
+  it.each([
+    [
+      'a refusal with code 400',
+      { body: { code: 400, message: 'Mobile number is not registered' } },
+      'Mobile number is not registered',
+    ],
+    ['status 200 without code', { body: { status: 200, message: 'Looks fine' } }, 'Looks fine'],
+    ['a failed request', { status: 500, body: { message: 'boom' } }, 'Failed to send OTP'],
+  ])('stays on the screen after %s', async (_case, answer, message) => {
+    server().respond(() => answer);
+    renderLogin();
+    await act(async () => typeMobile('9876543210'));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.press(submitButton());
+
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text1: message }),
+      ),
+    );
+    expect(screen.queryByText(/\+91/)).toBeNull();
+    expect(screen.getByTestId('login-mobile').props.value).toBe('9876543210');
+  });
+
+  it('shows the overlay while sending and takes no second press', async () => {
+    server().respond(() => ({ body: { code: 400, message: 'no' }, delayMs: 300 }));
+    renderLogin();
+    await act(async () => typeMobile('9876543210'));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.press(submitButton());
+
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(server().requests).toHaveLength(1);
+  });
+});

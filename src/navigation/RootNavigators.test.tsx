@@ -1,0 +1,71 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { initialAuthState, logout } from '../store/authSlice';
+import { addItem, initialCartState, setActiveCartMember } from '../store/cartSlice';
+import type { RootState } from '../store/setupStore';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { RootNavigators } from './RootNavigators';
+import type { RootStackParamList } from './types';
+
+const signedIn: Partial<RootState> = {
+  auth: {
+    ...initialAuthState,
+    isLoggedIn: true,
+    loginData: { code: 200, member_list: [{ per_id: 1 }, { per_id: 'B2' }] },
+    selectedMemberId: 1,
+  },
+};
+
+function line(id: number) {
+  return { id, name: `Item ${id}`, qty: '1' };
+}
+
+describe('root navigator', () => {
+  it('starts at the Login screen when signed out', () => {
+    renderWithProviders(<RootNavigators />);
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
+    expect(screen.queryByTestId('screen-Home')).toBeNull();
+  });
+
+  it('starts at the Home tab when signed in, and shows Login at once after a logout', async () => {
+    const { store } = renderWithProviders(<RootNavigators />, { preloadedState: signedIn });
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+    await act(async () => store.dispatch(logout()));
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
+    expect(screen.queryByTestId('screen-Home')).toBeNull();
+  });
+});
+
+describe('cart tab', () => {
+  it('badges the number of lines in the active cart', async () => {
+    const { store } = renderWithProviders(<RootNavigators />, {
+      preloadedState: { ...signedIn, cart: initialCartState },
+    });
+    await act(async () => {
+      store.dispatch(setActiveCartMember(1));
+      [1, 2, 3].forEach((id) => store.dispatch(addItem(line(id))));
+    });
+    expect(screen.getByText('3')).toBeTruthy();
+
+    await act(async () => store.dispatch(setActiveCartMember('B2')));
+    expect(screen.queryByText('3')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('shows the cart screen when pressed while a payment is open', async () => {
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    renderWithProviders(<RootNavigators />, { preloadedState: signedIn, navigationRef });
+    await act(async () =>
+      navigationRef.navigate('MainTabs', {
+        screen: 'AddToCart',
+        params: { screen: 'Payment', params: { orderId: 7 } },
+      }),
+    );
+    expect(screen.getByTestId('screen-Payment')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /My Cart/ })));
+    expect(screen.getByTestId('screen-AddToCart')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AddToCart');
+  });
+});
