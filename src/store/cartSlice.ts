@@ -75,9 +75,16 @@ function isLine(value: unknown): value is CartLine {
   return isRecord(value) && isId(value.id);
 }
 
+// Lists in the store are frozen and never change, so one that passed the check once stays sound; this
+// keeps the check that every action runs from walking every line every time.
+const soundLists = new WeakSet<object>();
+
 function asLines(value: unknown): CartLine[] {
   if (!Array.isArray(value)) return [];
-  return value.every(isLine) ? value : value.filter(isLine);
+  if (soundLists.has(value)) return value;
+  if (!value.every(isLine)) return value.filter(isLine);
+  if (Object.isFrozen(value)) soundLists.add(value);
+  return value;
 }
 
 function asPricing(value: unknown): PricingRecord | null {
@@ -147,12 +154,6 @@ function sameLine(line: CartLine, id: unknown, uom: unknown): boolean {
   return line.id === id && (line.uom ?? '') === (uom ?? '');
 }
 
-function fileActiveItems(state: CartState) {
-  if (state.activePerId !== null && state.activePerId !== undefined) {
-    state.itemsByMember[idKey(state.activePerId)] = state.items;
-  }
-}
-
 function clearPricingFor(state: CartState, perId?: Id | null) {
   const target = hasId(perId) ? perId : state.activePerId;
   if (hasId(target)) {
@@ -163,9 +164,20 @@ function clearPricingFor(state: CartState, perId?: Id | null) {
   }
 }
 
-function afterLinesChanged(state: CartState) {
-  fileActiveItems(state);
+// Case reducers read lines from the state as it was before the action (`before`) rather than through
+// the draft: walking a draft array makes a proxy for every line, which large carts feel.
+function before(state: CartState): CartState {
+  return original(state) ?? state;
+}
+
+function setLines(state: CartState, items: CartLine[]) {
+  state.items = items;
+  if (hasId(state.activePerId)) state.itemsByMember[idKey(state.activePerId)] = items;
   clearPricingFor(state);
+}
+
+function findLine(items: CartLine[], id: unknown, uom: unknown): number {
+  return items.findIndex((line) => sameLine(line, id, uom));
 }
 
 const cartSlice = createSlice({
@@ -175,67 +187,82 @@ const cartSlice = createSlice({
     setActiveCartMember(state, action: PayloadAction<Id | null | undefined>) {
       const perId = action.payload;
       if (!hasId(perId)) return;
-      const before = original(state);
+      const base = before(state);
       const key = idKey(perId);
       if (
-        before &&
-        perId === before.activePerId &&
-        before.itemsByMember[key] === before.items &&
-        (before.pricingByMember[key] ?? null) === before.pricing
+        perId === base.activePerId &&
+        base.itemsByMember[key] === base.items &&
+        (base.pricingByMember[key] ?? null) === base.pricing
       ) {
         return;
       }
-      if (hasId(state.activePerId)) {
-        const activeKey = idKey(state.activePerId);
-        state.itemsByMember[activeKey] = state.items;
-        state.pricingByMember[activeKey] = state.pricing ?? null;
+      if (hasId(base.activePerId)) {
+        const activeKey = idKey(base.activePerId);
+        state.itemsByMember[activeKey] = base.items;
+        state.pricingByMember[activeKey] = base.pricing ?? null;
       }
       state.activePerId = perId;
-      state.items = asLines(state.itemsByMember[key]);
-      state.pricing = asPricing(state.pricingByMember[key]);
+      state.items = asLines(base.itemsByMember[key]);
+      state.pricing = asPricing(base.pricingByMember[key]);
     },
     addItem(state, action: PayloadAction<AddItemPayload>) {
       const { id, name, qty, uom, uomId, categoryId, categoryName } = action.payload ?? {};
       if (isBlank(id) || isBlank(name) || isBlank(qty)) return;
-      const existing = state.items.find((line) => sameLine(line, id, uom));
+      const items = before(state).items;
+      const index = findLine(items, id, uom);
+      const existing = items[index];
       if (existing) {
-        existing.qty = addDecimals(existing.qty, qty);
-      } else {
-        state.items.push({
-          id: id as Id,
-          name: name as string,
-          qty: String(qty),
-          uom: uom ?? '',
-          uomId: orNull(uomId),
-          categoryId: orNull(categoryId),
-          categoryName: orNull(categoryName),
-        });
+        const merged = { ...existing, qty: addDecimals(existing.qty, qty) };
+        setLines(
+          state,
+          items.map((line, i) => (i === index ? merged : line)),
+        );
+        return;
       }
-      afterLinesChanged(state);
+      const added: CartLine = {
+        id: id as Id,
+        name: name as string,
+        qty: String(qty),
+        uom: uom ?? '',
+        uomId: orNull(uomId),
+        categoryId: orNull(categoryId),
+        categoryName: orNull(categoryName),
+      };
+      setLines(state, [...items, added]);
     },
     updateItemQty(state, action: PayloadAction<UpdateItemQtyPayload>) {
       const { id, uom, qty } = action.payload ?? {};
-      const index = state.items.findIndex((line) => sameLine(line, id, uom));
-      if (index === -1) return;
+      const items = before(state).items;
+      const index = findLine(items, id, uom);
+      const line = items[index];
+      if (!line) return;
       const value = readDecimal(qty);
-      const line = state.items[index];
-      if (value === null || value <= 0 || !line) state.items.splice(index, 1);
-      else line.qty = shortestDecimal(qty) ?? line.qty;
-      afterLinesChanged(state);
+      if (value === null || value <= 0) {
+        setLines(
+          state,
+          items.filter((_, i) => i !== index),
+        );
+        return;
+      }
+      const updated = { ...line, qty: shortestDecimal(qty) ?? line.qty };
+      setLines(
+        state,
+        items.map((other, i) => (i === index ? updated : other)),
+      );
     },
     removeItem(state, action: PayloadAction<LineKey>) {
       const { id, uom } = action.payload ?? {};
-      if (state.items.some((line) => sameLine(line, id, uom))) {
-        state.items = state.items.filter((line) => !sameLine(line, id, uom));
-      }
-      afterLinesChanged(state);
+      const items = before(state).items;
+      const kept = items.filter((line) => !sameLine(line, id, uom));
+      setLines(state, kept.length === items.length ? items : kept);
     },
     clearCart(state) {
-      state.items = [];
+      const items: CartLine[] = [];
+      state.items = items;
       state.pricing = null;
       if (hasId(state.activePerId)) {
         const key = idKey(state.activePerId);
-        state.itemsByMember[key] = state.items;
+        state.itemsByMember[key] = items;
         state.pricingByMember[key] = null;
       }
     },
