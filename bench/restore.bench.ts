@@ -111,7 +111,10 @@ export async function run(): Promise<void> {
     await measureAsync(
       'full restore: store, persistor, gate lifts',
       async () => {
-        const reducer = persistReducer(makePersistConfig(storage), rootReducer);
+        const reducer = persistReducer(
+          makePersistConfig<ReturnType<typeof rootReducer>>(storage),
+          rootReducer,
+        );
         const store = configureStore({
           reducer,
           middleware: (getDefault) =>
