@@ -159,6 +159,17 @@ describe('failures', () => {
   });
 });
 
+describe('operations', () => {
+  it('keep their identity across renders, so screens can use them in effects', async () => {
+    const { result } = renderAuth();
+    const before = { ...result.current };
+    await settle(() => result.current.login('9876543210'));
+    expect(result.current.login).toBe(before.login);
+    expect(result.current.verifyOtp).toBe(before.verifyOtp);
+    expect(result.current.resendOtp).toBe(before.resendOtp);
+  });
+});
+
 describe('resendOtp', () => {
   it('posts the number and OTP type and completes with the answer', async () => {
     server().respond(() => ({ body: { code: 200 } }));

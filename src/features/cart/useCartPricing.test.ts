@@ -205,6 +205,19 @@ describe('overlapping calculations', () => {
   });
 });
 
+describe('operations', () => {
+  it('keep their identity across renders', async () => {
+    const { result } = renderPricing();
+    const before = { ...result.current };
+    const pending = start(() =>
+      result.current.calculateAdvancePayment({ perId: 11, payload: request(2) }),
+    );
+    await finish(pending);
+    expect(result.current.calculateAdvancePayment).toBe(before.calculateAdvancePayment);
+    expect(result.current.resetPricing).toBe(before.resetPricing);
+  });
+});
+
 describe('previews ({ store: false })', () => {
   it('hands the answer back without storing it or disturbing the stored pricing', async () => {
     const held = holdAnswers(server());

@@ -177,6 +177,17 @@ describe('fetchOrders', () => {
   });
 });
 
+describe('operations', () => {
+  it('keep their identity across renders while the category stays the same', async () => {
+    const { result } = renderCategory(7);
+    const before = { ...result.current };
+    await settle(() => result.current.fetchCategories());
+    for (const name of ['fetchCategories', 'fetchSubCategories', 'fetchOrders'] as const) {
+      expect(result.current[name]).toBe(before[name]);
+    }
+  });
+});
+
 describe('payment requests', () => {
   it.each<[string, unknown, string | null]>([
     [

@@ -110,6 +110,16 @@ describe('fetchNewsEvents', () => {
   });
 });
 
+describe('operations', () => {
+  it('keep their identity across renders', async () => {
+    const { result } = renderNews();
+    const before = { ...result.current };
+    await settle(() => result.current.fetchNewsEvents());
+    expect(result.current.fetchNewsEvents).toBe(before.fetchNewsEvents);
+    expect(result.current.markAsRead).toBe(before.markAsRead);
+  });
+});
+
 describe('markAsRead', () => {
   it.each([[undefined], [''], [0]])('rejects %p without a request', async (id) => {
     const { result } = renderNews();
