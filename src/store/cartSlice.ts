@@ -91,10 +91,6 @@ function asPricing(value: unknown): PricingRecord | null {
   return isRecord(value) ? value : null;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return isRecord(value);
-}
-
 /**
  * Brings a cart slice of unknown shape (an old or damaged saved record) into a shape the actions can
  * work on: maps that are not maps become empty, and lines that cannot be read are dropped. A sound
@@ -103,8 +99,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export function ensureCartStateShape(value: unknown): CartState {
   if (!isRecord(value)) return initialCartState;
   const items = asLines(value.items);
-  const itemsByMember = isMap(value.itemsByMember) ? value.itemsByMember : {};
-  const pricingByMember = isMap(value.pricingByMember) ? value.pricingByMember : {};
+  const itemsByMember = isRecord(value.itemsByMember) ? value.itemsByMember : {};
+  const pricingByMember = isRecord(value.pricingByMember) ? value.pricingByMember : {};
   const hasPricing = 'pricing' in value;
   const pricing = asPricing(value.pricing);
   const hasActive = 'activePerId' in value;
@@ -132,8 +128,9 @@ export function ensureCartStateShape(value: unknown): CartState {
 export function restoreCartState(value: unknown): CartState {
   const state = ensureCartStateShape(value);
   const itemsByMember: CartState['itemsByMember'] = {};
-  for (const [key, lines] of Object.entries(state.itemsByMember))
+  for (const [key, lines] of Object.entries(state.itemsByMember)) {
     itemsByMember[key] = asLines(lines);
+  }
   const pricingByMember: CartState['pricingByMember'] = {};
   for (const [key, pricing] of Object.entries(state.pricingByMember)) {
     pricingByMember[key] = asPricing(pricing);
