@@ -8,6 +8,7 @@ import { getToken } from '../../platform/push';
 import { getDeviceId, getNotificationId, setLoginData } from '../../store/authSlice';
 import { useAppDispatch, useAppStore, useSingleFlight } from '../../store/hooks';
 import { isRecord, type UnknownRecord } from '../../store/records';
+import { isValidationSuccess } from './otpRules';
 
 /** A sign-in answer as the backend sent it; the screens read `code`, `status` and `message`. */
 export type AuthAnswer = UnknownRecord & { code?: unknown; status?: unknown; message?: unknown };
@@ -17,10 +18,6 @@ async function postForRecord(url: string, data: unknown): Promise<AuthAnswer> {
   if (!response) throw new Error('The request could not be sent');
   if (!isRecord(response.data)) throw new Error('Unexpected answer from the server');
   return response.data;
-}
-
-function signsIn(answer: AuthAnswer): boolean {
-  return (answer.code ?? answer.status) === 200;
 }
 
 /**
@@ -67,7 +64,7 @@ export function useAuth() {
           device_id: await deviceId(),
           notification_id: pushToken,
         });
-        if (signsIn(answer)) dispatch(setLoginData(answer));
+        if (isValidationSuccess(answer)) dispatch(setLoginData(answer));
         return answer;
       }),
     [guarded, deviceId, dispatch, store],
