@@ -174,8 +174,8 @@ describe('fault controls', () => {
     ['a count of 0', { endpoint: 'orderGet', status: 500, times: 0 }],
     ['a status out of range', { endpoint: 'orderGet', status: 99 }],
     ['both drop and malformed', { endpoint: 'orderGet', drop: true, malformed: true }],
-  ])('refuses a fault with %s', async (_case, spec) => {
-    const answer = await control('POST', 'faults', spec);
+  ])('refuses a fault with %s', async (_case, fields) => {
+    const answer = await control('POST', 'faults', fields);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
   });

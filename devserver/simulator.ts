@@ -31,7 +31,7 @@ export type Simulator = {
   port: number;
   close(): Promise<void>;
   reset(): void;
-  addFault(spec: unknown): Fault;
+  addFault(fields: unknown): Fault;
   clearFaults(): void;
   requests(filter?: { path?: string; method?: string }): LoggedRequest[];
   lastOtp(mobile: string): IssuedOtp | undefined;
@@ -441,7 +441,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return closing;
     },
     reset,
-    addFault: (spec) => controls.addFault(spec),
+    addFault: (fields) => controls.addFault(fields),
     clearFaults: () => {
       controls.faults.length = 0;
     },

@@ -1,6 +1,5 @@
 import { accessSync, constants } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -46,8 +45,8 @@ export type AppSession = {
     predicate?: (request: LoggedRequest) => boolean,
     timeoutMs?: number,
   ): Promise<LoggedRequest>;
-  /** Makes an endpoint misbehave; the spec is that of POST /__sim/faults. */
-  fault(spec: Record<string, unknown>): Fault;
+  /** Makes an endpoint misbehave; takes the fields of POST /__sim/faults. */
+  fault(fields: Record<string, unknown>): Fault;
   /** The OTP last issued for a mobile number. */
   lastOtp(mobile: string): string | undefined;
   /** Uncaught errors thrown in the page. */
@@ -76,20 +75,21 @@ export function findChromium(): string {
   );
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
+function startE2eSimulator(port: number): Promise<Simulator> {
+  return startSimulator({
+    port,
+    bearerToken: E2E_BEARER_TOKEN,
+    fixedOtp: E2E_OTP,
+    webRoot: path.join(REPO_ROOT, OUT_DIR),
+    quiet: true,
   });
 }
 
-/** Reuses the export of this run (or, with E2E_REUSE_BUILD=1, of an earlier one); else builds anew. */
-async function webBuildPort(): Promise<number> {
+/**
+ * The bundle has the simulator's origin built in. The export of this run (or, with E2E_REUSE_BUILD=1,
+ * of an earlier one) is reused while its port is free; otherwise the app is exported for a new port.
+ */
+async function startWebBuildAndSimulator(): Promise<Simulator> {
   const runId = String(process.ppid);
   const stamp = await readBuildStamp(path.join(REPO_ROOT, OUT_DIR));
   const isReusable =
@@ -98,29 +98,29 @@ async function webBuildPort(): Promise<number> {
     (stamp.runId === runId || process.env.E2E_REUSE_BUILD === '1');
   if (isReusable) {
     const port = Number(new URL(stamp.origin).port);
-    if (port > 0) return port;
+    const reused = port > 0 ? await startE2eSimulator(port).catch(() => null) : null;
+    if (reused) return reused;
   }
-  const port = await freePort();
-  await exportWebApp({
-    outDir: OUT_DIR,
-    origin: `http://127.0.0.1:${port}`,
-    bearerToken: E2E_BEARER_TOKEN,
-    timeoutMs: START_TIMEOUT_MS - 60_000,
-    runId,
-  });
-  return port;
+  // Holding the port while the export runs keeps another process from taking it meanwhile.
+  const simulator = await startE2eSimulator(0);
+  try {
+    await exportWebApp({
+      outDir: OUT_DIR,
+      origin: simulator.origin,
+      bearerToken: E2E_BEARER_TOKEN,
+      timeoutMs: START_TIMEOUT_MS - 60_000,
+      runId,
+    });
+  } catch (error) {
+    await simulator.close();
+    throw error;
+  }
+  return simulator;
 }
 
 async function startHarness(): Promise<Harness> {
   const executablePath = findChromium();
-  const port = await webBuildPort();
-  const simulator = await startSimulator({
-    port,
-    bearerToken: E2E_BEARER_TOKEN,
-    fixedOtp: E2E_OTP,
-    webRoot: path.join(REPO_ROOT, OUT_DIR),
-    quiet: true,
-  });
+  const simulator = await startWebBuildAndSimulator();
   try {
     const browser = await chromium.launch({
       executablePath,
@@ -216,7 +216,7 @@ async function openSession(h: Harness): Promise<AppSession> {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     },
-    fault: (spec) => simulator.addFault(spec),
+    fault: (fields) => simulator.addFault(fields),
     lastOtp: (mobile) => simulator.lastOtp(mobile)?.code,
   };
 }
