@@ -65,9 +65,14 @@ export async function exportWebApp(options: ExportOptions): Promise<WebBuild> {
   const timeoutMs = options.timeoutMs ?? 5 * 60_000;
   const env = buildEnvironment(options.origin, options.bearerToken);
   // Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values, so a cache shared with other
-  // builds can hand back another origin or token. Each output folder gets a cache of its own, cleared
-  // whenever the settings differ from the last build that used it.
-  const cacheDir = path.join(tmpdir(), 'dovrelquintar-export', path.basename(outDir));
+  // builds can hand back another origin or token. Each output folder of each checkout gets a cache of its
+  // own, cleared whenever the settings differ from the last build that used it.
+  const checkout = createHash('sha256').update(REPO_ROOT).digest('hex').slice(0, 8);
+  const cacheDir = path.join(
+    tmpdir(),
+    'dovrelquintar-export',
+    `${checkout}-${path.basename(outDir)}`,
+  );
   await mkdir(cacheDir, { recursive: true });
   const digest = settingsDigest(env);
   const digestFile = path.join(cacheDir, 'settings.sha256');
