@@ -267,6 +267,8 @@ export function orderRecord(order: Order): Record<string, unknown> {
     advance_payment: paiseToNumber(order.advancePaise),
     remaining_payment: paiseToText(remaining),
     remaining_unpaid_payment: paiseToNumber(unpaid),
+    // Older clients read this misspelt name; the backend still sends it beside the right one.
+    remaining_paymnet: paiseToText(remaining),
     total_paid_amount: paiseToText(order.paidPaise),
     name: order.name,
     mobile_no: order.mobileNo,
