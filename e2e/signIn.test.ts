@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { E2E_BEARER_TOKEN, E2E_OTP, journey } from './harness';
+
+const MEMBER_MOBILE = '9876543210';
+const UNREGISTERED_MOBILE = '9000000001';
+const SEND_OTP = '/api/send/wp/otp';
+const VALIDATE_OTP = '/api/validate/wp/otp';
+
+async function requestOtp(page: Page, mobile: string) {
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByRole('button', { name: /log in/i }).click();
+}
+
+async function typeOtp(page: Page, code: string) {
+  await page.getByLabel('OTP digit 1 of 4').click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+async function expectMainTabs(page: Page) {
+  await page.getByText('News & Event').waitFor({ state: 'visible' });
+  await page.getByText('My Cart').waitFor({ state: 'visible' });
+}
+
+journey(
+  'a member signs in with the OTP the backend issued and lands on the main tabs',
+  async (app) => {
+    await app.open('/');
+    await requestOtp(app.page, MEMBER_MOBILE);
+    await app.page.getByText(`+91 ${MEMBER_MOBILE}`).waitFor({ state: 'visible' });
+
+    const issued = app.lastOtp(MEMBER_MOBILE);
+    assert.equal(issued, E2E_OTP);
+    await typeOtp(app.page, issued ?? '');
+    await app.page.getByRole('button', { name: /verify/i }).click();
+    await expectMainTabs(app.page);
+
+    const validation = await app.waitForRequest(VALIDATE_OTP);
+    assert.deepEqual(validation.body, {
+      mobile_no: MEMBER_MOBILE,
+      otp: E2E_OTP,
+      otp_type: 2,
+      device_id: (validation.body as { device_id: string }).device_id,
+      notification_id: '',
+    });
+    assert.match((validation.body as { device_id: string }).device_id, /^web-[0-9a-f]{32}$/);
+    assert.deepEqual(app.pageErrors, []);
+  },
+);
+
+journey('a signed-in member stays signed in after a reload', async (app) => {
+  await app.open('/');
+  await requestOtp(app.page, MEMBER_MOBILE);
+  await typeOtp(app.page, E2E_OTP);
+  await app.page.getByRole('button', { name: /verify/i }).click();
+  await expectMainTabs(app.page);
+
+  await app.page.reload({ waitUntil: 'load' });
+  await expectMainTabs(app.page);
+  assert.equal(await app.page.getByRole('button', { name: /log in/i }).count(), 0);
+});
+
+journey('an unregistered number gets the backend message and stays on Login', async (app) => {
+  await app.open('/');
+  await requestOtp(app.page, UNREGISTERED_MOBILE);
+  const refusal = await app.waitForRequest(SEND_OTP);
+  assert.equal(
+    refusal.body && (refusal.body as { mobile_no: string }).mobile_no,
+    UNREGISTERED_MOBILE,
+  );
+  await app.page.getByText('Mobile number is not registered').waitFor({ state: 'visible' });
+  assert.equal(await app.page.getByTestId('login-mobile').inputValue(), UNREGISTERED_MOBILE);
+});
+
+journey('a wrong OTP shows the backend message and keeps the boxes', async (app) => {
+  await app.open('/');
+  await requestOtp(app.page, MEMBER_MOBILE);
+  const wrong = [...E2E_OTP].reverse().join('');
+  await typeOtp(app.page, wrong);
+  await app.page.getByRole('button', { name: /verify/i }).click();
+  await app.waitForRequest(VALIDATE_OTP);
+  await app.page
+    .getByText(/invalid|incorrect|wrong/i)
+    .first()
+    .waitFor({ state: 'visible' });
+  for (const [index, digit] of [...wrong].entries()) {
+    assert.equal(await app.page.getByLabel(`OTP digit ${index + 1} of 4`).inputValue(), digit);
+  }
+  assert.equal(await app.page.getByText('News & Event').count(), 0);
+});
+
+journey('a failed send shows "Failed to send OTP"', async (app) => {
+  app.fault({ endpoint: 'login', times: 1, status: 500, body: { message: 'Internal error' } });
+  await app.open('/');
+  await requestOtp(app.page, MEMBER_MOBILE);
+  await app.page.getByText('Failed to send OTP').waitFor({ state: 'visible' });
+  assert.equal(await app.page.getByTestId('login-mobile').inputValue(), MEMBER_MOBILE);
+});
+
+journey('the send-OTP request carries the bearer header', async (app) => {
+  await app.open('/');
+  await requestOtp(app.page, MEMBER_MOBILE);
+  const sent = await app.waitForRequest(SEND_OTP);
+  assert.equal(sent.headers.authorization, `Bearer ${E2E_BEARER_TOKEN}`);
+  assert.deepEqual(
+    { ...(sent.body as Record<string, unknown>), device_id: 'x' },
+    { mobile_no: MEMBER_MOBILE, otp_type: 2, insert_by: null, device_id: 'x' },
+  );
+});
