@@ -81,10 +81,7 @@ journey('a wrong OTP shows the backend message and keeps the boxes', async (app)
   await typeOtp(app.page, wrong);
   await app.page.getByRole('button', { name: /verify/i }).click();
   await app.waitForRequest(VALIDATE_OTP);
-  await app.page
-    .getByText(/invalid|incorrect|wrong/i)
-    .first()
-    .waitFor({ state: 'visible' });
+  await app.page.getByText('Invalid OTP. Please try again.').waitFor({ state: 'visible' });
   for (const [index, digit] of [...wrong].entries()) {
     assert.equal(await app.page.getByLabel(`OTP digit ${index + 1} of 4`).inputValue(), digit);
   }
