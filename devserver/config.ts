@@ -97,3 +97,22 @@ export function onStopSignal(stop: () => Promise<void>): void {
   process.on('SIGINT', handler);
   process.on('SIGTERM', handler);
 }
+
+export const DEFAULT_PORT = 8787;
+
+/** The command line of a script, or, on a bad one or --help, the usage text and an exit. */
+export function commandLineOrExit(usage: string): CommandLine | null {
+  let options: CommandLine;
+  try {
+    options = readCommandLine(process.argv.slice(2), process.env, DEFAULT_PORT);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    console.error(usage);
+    process.exit(2);
+  }
+  if (options.help) {
+    console.log(usage);
+    return null;
+  }
+  return options;
+}

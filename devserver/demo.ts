@@ -1,7 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import { onStopSignal, readCommandLine, REPO_ROOT } from './config';
+import { onStopSignal, commandLineOrExit, REPO_ROOT } from './config';
 import { exportWebApp, readBuildStamp, stopExport, tokenDigest } from './exportWeb';
 import { startSimulator } from './simulator';
 import { accountsSummary } from './summary';
@@ -16,18 +16,8 @@ const USAGE = `Usage: npm run demo -- [--port N] [--token TEXT] [--fixed-otp 123
   --skip-build  reuse the ${OUT_DIR}/ of an earlier run on the same port`;
 
 async function main() {
-  let options;
-  try {
-    options = readCommandLine(process.argv.slice(2), process.env, 8787);
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    console.error(USAGE);
-    process.exit(2);
-  }
-  if (options.help) {
-    console.log(USAGE);
-    return;
-  }
+  const options = commandLineOrExit(USAGE);
+  if (!options) return;
 
   // The port is taken first: the bundle has the origin built in, and a busy port should fail at once.
   const simulator = await startSimulator({

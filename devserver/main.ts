@@ -1,4 +1,4 @@
-import { onStopSignal, readCommandLine } from './config';
+import { onStopSignal, commandLineOrExit } from './config';
 import { accountsSummary } from './summary';
 import { startSimulator } from './simulator';
 
@@ -12,18 +12,8 @@ const USAGE = `Usage: npm run simulator -- [--port N] [--token TEXT] [--fixed-ot
   --quiet      print nothing per request`;
 
 async function main() {
-  let options;
-  try {
-    options = readCommandLine(process.argv.slice(2), process.env, 8787);
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    console.error(USAGE);
-    process.exit(2);
-  }
-  if (options.help) {
-    console.log(USAGE);
-    return;
-  }
+  const options = commandLineOrExit(USAGE);
+  if (!options) return;
   const simulator = await startSimulator({
     port: options.port,
     bearerToken: options.token,

@@ -59,3 +59,10 @@ export function createApi(http: AxiosInstance) {
 }
 
 export const Api = createApi(client);
+
+/** Posts through the app's facade and answers the parsed body; a request that could not start fails. */
+export async function postForBody(url: string, data: unknown): Promise<unknown> {
+  const response = await Api.post({ url, data });
+  if (!response) throw new Error('The request could not be sent');
+  return response.data;
+}

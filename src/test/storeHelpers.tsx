@@ -1,4 +1,4 @@
-import { renderHook, type RenderHookOptions } from '@testing-library/react-native';
+import { act, renderHook, type RenderHookOptions } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -24,4 +24,18 @@ export function renderHookWithStore<Result, Props>(
     <Provider store={testStore}>{children}</Provider>
   );
   return { store: testStore, ...renderHook(hook, { ...options, wrapper }) };
+}
+
+export type Settled<T> = { value?: T; reason?: unknown; rejected: boolean };
+
+/** Runs an operation inside act and returns how it settled. */
+export async function settle<T>(call: () => Promise<T>): Promise<Settled<T>> {
+  let outcome: Settled<T> = { rejected: false };
+  await act(async () => {
+    await call().then(
+      (value) => void (outcome = { value, rejected: false }),
+      (reason: unknown) => void (outcome = { reason, rejected: true }),
+    );
+  });
+  return outcome;
 }

@@ -6,7 +6,7 @@ import { getDeviceId } from '../../platform/deviceId';
 import { getToken } from '../../platform/push';
 import { initialAuthState } from '../../store/authSlice';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
-import { renderHookWithStore } from '../../test/storeHelpers';
+import { renderHookWithStore, settle } from '../../test/storeHelpers';
 import { useAuth } from './useAuth';
 
 jest.mock('../../config/settings', () => ({
@@ -29,18 +29,6 @@ function renderAuth(auth: Partial<typeof initialAuthState> = {}) {
   return renderHookWithStore(() => useAuth(), {
     preloadedState: { auth: { ...initialAuthState, ...auth } },
   });
-}
-
-/** Runs an operation inside act and returns how it settled. */
-async function settle<T>(call: () => Promise<T>) {
-  let outcome: { value?: T; reason?: unknown; rejected: boolean } = { rejected: false };
-  await act(async () => {
-    await call().then(
-      (value) => void (outcome = { value, rejected: false }),
-      (reason: unknown) => void (outcome = { reason, rejected: true }),
-    );
-  });
-  return outcome;
 }
 
 describe('login', () => {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { Api } from '../../api/Api';
+import { postForBody } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { logError } from '../../lib/log';
 import { getDeviceId as askDeviceId } from '../../platform/deviceId';
@@ -14,10 +14,9 @@ import { isValidationSuccess } from './otpRules';
 export type AuthAnswer = UnknownRecord & { code?: unknown; status?: unknown; message?: unknown };
 
 async function postForRecord(url: string, data: unknown): Promise<AuthAnswer> {
-  const response = await Api.post({ url, data });
-  if (!response) throw new Error('The request could not be sent');
-  if (!isRecord(response.data)) throw new Error('Unexpected answer from the server');
-  return response.data;
+  const body = await postForBody(url, data);
+  if (!isRecord(body)) throw new Error('Unexpected answer from the server');
+  return body;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { Api } from '../../api/Api';
+import { postForBody } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { log, logError } from '../../lib/log';
 import {
@@ -62,12 +62,8 @@ export function useCartPricing() {
       const sequence = (sequences.current.get(perId) ?? 0) + (store ? 1 : 0);
       if (store) sequences.current.set(perId, sequence);
       try {
-        const response = await Api.post({
-          url: Urls.advancePaymentCalculateMultiple(),
-          data: payload,
-        });
-        if (!response) throw new Error('The request could not be sent');
-        const pricing = unwrapPricing(response.data);
+        const body = await postForBody(Urls.advancePaymentCalculateMultiple(), payload);
+        const pricing = unwrapPricing(body);
         if (store && isCurrent(perId, sequence)) dispatch(setCartPricing({ perId, pricing }));
         return pricing;
       } catch (error) {

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { settings } from '../../config/settings';
 import { initialCategoryState } from '../../store/categorySlice';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
-import { renderHookWithStore } from '../../test/storeHelpers';
+import { renderHookWithStore, settle } from '../../test/storeHelpers';
 import { useCategory } from './useCategory';
 
 jest.mock('../../config/settings', () => ({
@@ -24,17 +24,6 @@ function renderCategory(categoryId?: number, category = initialCategoryState) {
     initialProps: { id: categoryId },
     preloadedState: { category },
   });
-}
-
-async function settle<T>(call: () => Promise<T>) {
-  let outcome: { value?: T; reason?: unknown; rejected: boolean } = { rejected: false };
-  await act(async () => {
-    await call().then(
-      (value) => void (outcome = { value, rejected: false }),
-      (reason: unknown) => void (outcome = { reason, rejected: true }),
-    );
-  });
-  return outcome;
 }
 
 describe('lists', () => {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { Api } from '../../api/Api';
+import { postForBody } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { logError } from '../../lib/log';
 import {
@@ -27,12 +27,6 @@ export type FetchOrdersArgs = {
   current_page?: number;
   status?: number;
 };
-
-async function postBody(url: string, data: unknown): Promise<unknown> {
-  const response = await Api.post({ url, data });
-  if (!response) throw new Error('The request could not be sent');
-  return response.data;
-}
 
 function unexpected(): Error {
   return new Error('Unexpected answer from the server');
@@ -123,7 +117,7 @@ export function useCategory(categoryId?: Id | null) {
   const fetchCategories = useCallback(
     () =>
       request('CATEGORY LIST ERROR :: ', async () => {
-        const list = mapList(await postBody(Urls.categoryList(), {}), toCategoryRecord);
+        const list = mapList(await postForBody(Urls.categoryList(), {}), toCategoryRecord);
         dispatch(setCategories(list));
         return list;
       }),
@@ -133,7 +127,7 @@ export function useCategory(categoryId?: Id | null) {
   const fetchSubCategories = useCallback(async () => {
     if (isBusy() || !hasId(categoryId)) return undefined;
     return request('SUBCATEGORY LIST ERROR :: ', async () => {
-      const body = await postBody(Urls.subCategoryList(), { category_id: categoryId });
+      const body = await postForBody(Urls.subCategoryList(), { category_id: categoryId });
       const items = mapList(body, toSubCategoryRecord);
       dispatch(setSubCategories({ categoryId, items }));
       return items;
@@ -143,7 +137,7 @@ export function useCategory(categoryId?: Id | null) {
   const fetchUoms = useCallback(
     () =>
       request('UOM LIST ERROR :: ', async () => {
-        const list = mapList(await postBody(Urls.uomList(), {}), toUomRecord);
+        const list = mapList(await postForBody(Urls.uomList(), {}), toUomRecord);
         dispatch(setUoms(list));
         return list;
       }),
@@ -172,7 +166,7 @@ export function useCategory(categoryId?: Id | null) {
         upto_date: null,
       };
       return request('ORDER GET ERROR :: ', async () => {
-        const answer = asRecord(await postBody(Urls.orderGet(), body));
+        const answer = asRecord(await postForBody(Urls.orderGet(), body));
         dispatch(setOrderListData(answer));
         return answer;
       });
@@ -183,7 +177,7 @@ export function useCategory(categoryId?: Id | null) {
   const orderInsert = useCallback(
     (order: unknown) =>
       request('ORDER INSERT ERROR :: ', async () => {
-        const answer = asRecord(await postBody(Urls.orderInsert(), order));
+        const answer = asRecord(await postForBody(Urls.orderInsert(), order));
         dispatch(setLastOrder(answer));
         return answer;
       }),
@@ -196,7 +190,7 @@ export function useCategory(categoryId?: Id | null) {
         'QR PAYMENT GET ERROR :: ',
         async () => {
           const body = { qr_name: '', status: 0, page_size: 20, current_page: 1 };
-          const url = firstQrImage(await postBody(Urls.qrPaymentGet(), body));
+          const url = firstQrImage(await postForBody(Urls.qrPaymentGet(), body));
           dispatch(setQrPaymentImage(url));
           return url;
         },
@@ -209,7 +203,7 @@ export function useCategory(categoryId?: Id | null) {
   const transactionInsert = useCallback(
     (transaction: unknown) =>
       request('TRANSACTION INSERT ERROR :: ', () =>
-        postBody(Urls.transactionInsert(), transaction),
+        postForBody(Urls.transactionInsert(), transaction),
       ),
     [request],
   );

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { settings } from '../../config/settings';
 import { initialNewsState, type NewsState } from '../../store/newsSlice';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
-import { renderHookWithStore } from '../../test/storeHelpers';
+import { renderHookWithStore, settle } from '../../test/storeHelpers';
 import { useNewsEvents } from './useNewsEvents';
 
 jest.mock('../../config/settings', () => ({
@@ -24,17 +24,6 @@ const items = (from: number, count: number) =>
 
 function renderNews(news: NewsState = initialNewsState) {
   return renderHookWithStore(() => useNewsEvents(), { preloadedState: { news } });
-}
-
-async function settle<T>(call: () => Promise<T>) {
-  let outcome: { value?: T; reason?: unknown; rejected: boolean } = { rejected: false };
-  await act(async () => {
-    await call().then(
-      (value) => void (outcome = { value, rejected: false }),
-      (reason: unknown) => void (outcome = { reason, rejected: true }),
-    );
-  });
-  return outcome;
 }
 
 describe('fetchNewsEvents', () => {

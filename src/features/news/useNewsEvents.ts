@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { Api } from '../../api/Api';
+import { postForBody } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { logError } from '../../lib/log';
 import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../../store/hooks';
@@ -16,12 +16,6 @@ export type FetchNewsEventsOptions = {
   page_size?: number;
   current_page?: number;
 };
-
-async function postBody(url: string, data: unknown): Promise<unknown> {
-  const response = await Api.post({ url, data });
-  if (!response) throw new Error('The request could not be sent');
-  return response.data;
-}
 
 /** The news list of one screen; only the list request is guarded by `loading`. */
 export function useNewsEvents() {
@@ -47,7 +41,7 @@ export function useNewsEvents() {
       };
       return run(async (): Promise<UnknownRecord> => {
         try {
-          const answer = await postBody(Urls.newsEventsGet(), body);
+          const answer = await postForBody(Urls.newsEventsGet(), body);
           if (!isRecord(answer)) throw new Error('Unexpected answer from the server');
           dispatch(setNewsEvents(answer));
           return answer;
@@ -65,7 +59,7 @@ export function useNewsEvents() {
       throw new Error('Item ID is required');
     }
     try {
-      return await postBody(Urls.newsEventMarkAsRead(), { id });
+      return await postForBody(Urls.newsEventMarkAsRead(), { id });
     } catch (error) {
       logError('MARK AS READ ERROR :: ', error);
       throw error;
