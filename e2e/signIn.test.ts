@@ -106,3 +106,44 @@ journey('the send-OTP request carries the bearer header', async (app) => {
     { mobile_no: MEMBER_MOBILE, otp_type: 2, insert_by: null, device_id: 'x' },
   );
 });
+
+journey('a code copied to the clipboard fills the OTP boxes', async (app) => {
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+  await app.open('/');
+  await requestOtp(app.page, MEMBER_MOBILE);
+  await app.page.getByText(`+91 ${MEMBER_MOBILE}`).waitFor({ state: 'visible' });
+  await app.page.evaluate((code) => navigator.clipboard.writeText(code), E2E_OTP);
+
+  const firstBox = app.page.getByLabel('OTP digit 1 of 4');
+  await app.page.waitForFunction(
+    (expected) =>
+      (document.querySelector('[aria-label="OTP digit 1 of 4"]') as HTMLInputElement | null)
+        ?.value === expected,
+    E2E_OTP[0],
+    { timeout: 5_000 },
+  );
+  assert.equal(await firstBox.inputValue(), E2E_OTP[0]);
+  await app.page.getByRole('button', { name: /verify/i }).click();
+  await expectMainTabs(app.page);
+});
+
+journey(
+  'without clipboard permission the boxes work by hand and the page stays quiet',
+  async (app) => {
+    const messages: string[] = [];
+    app.page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') messages.push(message.text());
+    });
+    await app.open('/');
+    await requestOtp(app.page, MEMBER_MOBILE);
+    await app.page.getByText(`+91 ${MEMBER_MOBILE}`).waitFor({ state: 'visible' });
+    await app.page.waitForTimeout(2_500);
+    await typeOtp(app.page, E2E_OTP);
+    await app.page.getByRole('button', { name: /verify/i }).click();
+    await expectMainTabs(app.page);
+    assert.deepEqual(
+      messages.filter((text) => /clipboard/i.test(text)),
+      [],
+    );
+  },
+);
