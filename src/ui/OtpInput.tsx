@@ -175,6 +175,8 @@ const styles = StyleSheet.create({
     fontSize: responsiveScale(18),
     textAlign: 'center',
     padding: 0,
+    // The focused border is the focus mark; browsers would draw their own ring over it.
+    outlineWidth: 0,
   },
   boxFocused: { borderColor: colors.appPrimaryColor },
 });
