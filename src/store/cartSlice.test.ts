@@ -200,10 +200,20 @@ describe('per-member carts', () => {
     expect(cartReducer(before, setActiveCartMember(undefined))).toBe(before);
   });
 
-  it('keeps 7 and "7" as different members that share one filed entry', () => {
+  it('treats 7 and "7" as one member, as their filed entry is one', () => {
     const state = reduce(activeA(), setActiveCartMember('1'));
     expect(state.activePerId).toBe('1');
     expect(state.items).toEqual([line()]);
+    const priced = reduce(activeA(), setCartPricing({ perId: '1', pricing: { total_amount: 9 } }));
+    expect(priced.pricing).toEqual({ total_amount: 9 });
+  });
+
+  it('keeps the active lines when that member is made active again over a stale filed copy', () => {
+    const repaired: CartState = { ...activeA(), itemsByMember: {}, pricingByMember: {} };
+    const state = reduce(repaired, setActiveCartMember(1));
+    expect(state.items).toEqual([line()]);
+    expect(state.itemsByMember['1']).toEqual([line()]);
+    expect(state.pricing).toEqual(pricedA);
   });
 
   it('files pricing for a member who is not active without touching the shown pricing', () => {

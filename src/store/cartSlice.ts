@@ -147,6 +147,11 @@ function orNull<T>(value: T | null | undefined): T | null {
   return value === undefined || value === null || value === '' ? null : value;
 }
 
+// Member maps are keyed by the id's text, so "is this the active member" is asked the same way.
+function isActive(state: CartState, perId: Id): boolean {
+  return hasId(state.activePerId) && idKey(state.activePerId) === idKey(perId);
+}
+
 function sameLine(line: CartLine, id: unknown, uom: unknown): boolean {
   return line.id === id && (line.uom ?? '') === (uom ?? '');
 }
@@ -155,7 +160,7 @@ function clearPricingFor(state: CartState, perId?: Id | null) {
   const target = hasId(perId) ? perId : state.activePerId;
   if (hasId(target)) {
     state.pricingByMember[idKey(target)] = null;
-    if (target === state.activePerId) state.pricing = null;
+    if (isActive(state, target)) state.pricing = null;
   } else {
     state.pricing = null;
   }
@@ -178,7 +183,7 @@ function findLine(items: CartLine[], id: unknown, uom: unknown): number {
 }
 
 const cartSlice = createSlice({
-  name: 'cart',
+  name: 'cartReducer',
   initialState: initialCartState,
   reducers: {
     setActiveCartMember(state, action: PayloadAction<Id | null | undefined>) {
@@ -198,9 +203,11 @@ const cartSlice = createSlice({
         state.itemsByMember[activeKey] = base.items;
         state.pricingByMember[activeKey] = base.pricing ?? null;
       }
+      // Re-activating the active member keeps the lines just filed, not an older filed copy.
+      const isSame = isActive(base, perId);
       state.activePerId = perId;
-      state.items = asLines(base.itemsByMember[key]);
-      state.pricing = asPricing(base.pricingByMember[key]);
+      state.items = isSame ? base.items : asLines(base.itemsByMember[key]);
+      state.pricing = isSame ? (base.pricing ?? null) : asPricing(base.pricingByMember[key]);
     },
     addItem(state, action: PayloadAction<AddItemPayload>) {
       const { id, name, qty, uom, uomId, categoryId, categoryName } = action.payload ?? {};
@@ -268,7 +275,7 @@ const cartSlice = createSlice({
       if (!hasId(perId)) return;
       const stored = asPricing(pricing);
       state.pricingByMember[idKey(perId)] = stored;
-      if (perId === state.activePerId) state.pricing = stored;
+      if (isActive(state, perId)) state.pricing = stored;
     },
     clearCartPricingForMember(state, action: PayloadAction<Id | null | undefined>) {
       clearPricingFor(state, action.payload);

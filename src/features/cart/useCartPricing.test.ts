@@ -178,6 +178,32 @@ describe('overlapping calculations', () => {
     expect(store.getState().cart.pricingByMember['11']).toBeNull();
   });
 
+  it.each<[string, string | number, boolean]>([
+    ['an emptied cart', 11, true],
+    ['resetPricing with the id as text', '11', false],
+  ])('does not store an earlier answer after %s', async (_case, perId, emptied) => {
+    const held = holdAnswers(server());
+    const { result, store } = renderPricing();
+    const pending = start(() =>
+      result.current.calculateAdvancePayment({ perId: 11, payload: request(1) }),
+    );
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => {
+      if (emptied) {
+        await result.current.calculateAdvancePayment({
+          perId,
+          payload: { advance_per_unit: 100, order_items: [] },
+        });
+      } else {
+        result.current.resetPricing(perId);
+      }
+    });
+    heldFor(held, 1).release({ body: priced(100) });
+    await finish(pending);
+    expect(store.getState().cart.pricing).toBeNull();
+    expect(store.getState().cart.pricingByMember['11']).toBeNull();
+  });
+
   it("keeps members apart, and one screen never makes another screen's answer stale", async () => {
     const held = holdAnswers(server());
     const { result, store } = renderHookWithStore(

@@ -10,7 +10,7 @@ import {
   type PricingRequest,
 } from '../../store/cartSlice';
 import { useAppDispatch } from '../../store/hooks';
-import { hasId, isRecord, type Id } from '../../store/records';
+import { hasId, idKey, isRecord, type Id } from '../../store/records';
 
 export type CalculateAdvancePaymentArgs = {
   perId?: Id | null;
@@ -36,11 +36,20 @@ function unwrapPricing(body: unknown): PricingRecord | null {
  */
 export function useCartPricing() {
   const dispatch = useAppDispatch();
-  const sequences = useRef(new Map<Id, number>());
+  // Keyed like the cart's member maps, so 7 and "7" are one member here too.
+  const sequences = useRef(new Map<string, number>());
   const inFlight = useRef(0);
   const [pricingLoading, setPricingLoading] = useState(false);
 
-  const isCurrent = (perId: Id, sequence: number) => sequences.current.get(perId) === sequence;
+  const isCurrent = (perId: Id, sequence: number) =>
+    sequences.current.get(idKey(perId)) === sequence;
+  // Makes every calculation of this object in flight for the member stale.
+  const overtake = useCallback((perId: Id) => {
+    const key = idKey(perId);
+    const next = (sequences.current.get(key) ?? 0) + 1;
+    sequences.current.set(key, next);
+    return next;
+  }, []);
 
   const calculateAdvancePayment = useCallback(
     async (
@@ -53,14 +62,17 @@ export function useCartPricing() {
       }
       const orderItems = payload?.order_items;
       if (!Array.isArray(orderItems) || orderItems.length === 0) {
-        if (store) dispatch(clearCartPricingForMember(perId));
+        // An emptied cart must not get the pricing of a calculation started before it was emptied.
+        if (store) {
+          overtake(perId);
+          dispatch(clearCartPricingForMember(perId));
+        }
         return undefined;
       }
 
       inFlight.current += 1;
       setPricingLoading(true);
-      const sequence = (sequences.current.get(perId) ?? 0) + (store ? 1 : 0);
-      if (store) sequences.current.set(perId, sequence);
+      const sequence = store ? overtake(perId) : (sequences.current.get(idKey(perId)) ?? 0);
       try {
         const body = await postForBody(Urls.advancePaymentCalculateMultiple(), payload);
         const pricing = unwrapPricing(body);
@@ -75,19 +87,19 @@ export function useCartPricing() {
         if (inFlight.current === 0) setPricingLoading(false);
       }
     },
-    [dispatch],
+    [dispatch, overtake],
   );
 
   const resetPricing = useCallback(
     (perId?: Id | null) => {
       if (hasId(perId)) {
-        sequences.current.set(perId, (sequences.current.get(perId) ?? 0) + 1);
+        overtake(perId);
         dispatch(clearCartPricingForMember(perId));
       } else {
         dispatch(clearCartPricingForMember());
       }
     },
-    [dispatch],
+    [dispatch, overtake],
   );
 
   return { calculateAdvancePayment, resetPricing, pricingLoading };
