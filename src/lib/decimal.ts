@@ -3,19 +3,20 @@
 
 type Exact = { units: bigint; scale: number }; // value = units / 10^scale
 
-const LEADING_DECIMAL = /^\s*([+-]?)(\d+(?:\.\d*)?|\.\d+)(?:[eE]([+-]?\d+))?/;
+// A typed quantity is digits with an optional decimal part: "3e5kg" is 3, not 300000.
+const LEADING_DECIMAL = /^\s*([+-]?)(\d+(?:\.\d*)?|\.\d+)/;
+// A number's own text may carry an exponent (1e+21, 1e-7), bounded by the range of a double.
+const NUMBER_TEXT = /^([+-]?)(\d+(?:\.\d*)?|\.\d+)(?:e([+-]?\d+))?$/;
 
 function toExact(value: unknown): Exact | null {
-  let text: string;
+  let match: RegExpExecArray | null;
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    text = String(value);
+    match = Number.isFinite(value) ? NUMBER_TEXT.exec(String(value)) : null;
   } else if (typeof value === 'string') {
-    text = value;
+    match = LEADING_DECIMAL.exec(value);
   } else {
     return null;
   }
-  const match = LEADING_DECIMAL.exec(text);
   if (!match) return null;
   const [, sign = '', body = '', exponent] = match;
   const [intPart = '', fracPart = ''] = body.split('.');
