@@ -51,6 +51,14 @@ describe('setLoginData', () => {
     expect(getSelectedMember({ auth: state })).toBeNull();
   });
 
+  it('selects the first member that can be read, as getSelectedMember does', () => {
+    const state = authReducer(
+      undefined,
+      setLoginData({ code: 200, member_list: [null, { per_id: 9 }] } as unknown as LoginData),
+    );
+    expect(state.selectedMemberId).toBe(9);
+  });
+
   it.each([[undefined], [{}]])('ignores %p', (payload) => {
     expect(authReducer(initialAuthState, setLoginData(payload))).toBe(initialAuthState);
   });

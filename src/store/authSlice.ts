@@ -44,12 +44,13 @@ export const initialAuthState: AuthState = {
 
 function firstMemberId(loginData: LoginData): Id | null {
   const list = loginData.member_list;
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  // The same first member that getSelectedMember falls back to: entries that are not records are skipped.
+  const first: unknown = Array.isArray(list) ? list.find(isRecord) : undefined;
   return isRecord(first) && isId(first.per_id) ? first.per_id : null;
 }
 
 const authSlice = createSlice({
-  name: 'auth',
+  name: 'authReducer',
   initialState: initialAuthState,
   reducers: {
     setDeviceId(state, action: PayloadAction<string | null | undefined>) {

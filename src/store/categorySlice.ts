@@ -78,7 +78,7 @@ export type SetSubCategoriesPayload = {
 };
 
 const categorySlice = createSlice({
-  name: 'category',
+  name: 'categoryReducer',
   initialState: initialCategoryState,
   reducers: {
     setCategories(state, action: PayloadAction<CategoryRecord[] | null | undefined>) {

@@ -66,6 +66,13 @@ describe('mergePagedList', () => {
     });
   });
 
+  it('appends a later page whose rows are all unreadable without starting the list anew', () => {
+    const first = mergePagedList(defaultPagedListState, { current_page: 1, data: [{ id: 1 }] });
+    const merged = mergePagedList(first, { current_page: 2, data: [null, 5] });
+    expect(merged.data).toEqual([{ id: 1 }]);
+    expect(merged.current_page).toBe(2);
+  });
+
   it('drops rows that are not records', () => {
     const merged = mergePagedList(defaultPagedListState, {
       current_page: 1,

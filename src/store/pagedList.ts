@@ -1,3 +1,5 @@
+import { isDraft, original } from '@reduxjs/toolkit';
+
 import { isRecord, type UnknownRecord } from './records';
 
 /** What the backend reports about a paged list; further fields of its answers sit beside these. */
@@ -31,13 +33,18 @@ export function mergePagedList<Row extends UnknownRecord>(
   answer: unknown,
 ): PagedListState<Row> {
   const { data, current_page, has_more, ...rest } = isRecord(answer) ? answer : {};
-  const rows = (Array.isArray(data) ? data : []).filter(isRecord) as Row[];
-  const startsAnew = current_page === 1 || rows.length === 0;
+  const page = Array.isArray(data) ? data : [];
+  // Whether the list starts anew depends on the page as sent, before unreadable rows are dropped.
+  const startsAnew = current_page === 1 || page.length === 0;
+  const rows = page.filter(isRecord) as Row[];
+  // Read the stored rows outside an Immer draft: spreading a draft array proxies every row.
+  const rowsSoFar: object = state.data;
+  const storedRows = ((isDraft(rowsSoFar) && original(rowsSoFar)) || rowsSoFar) as Row[];
   return {
     ...state,
     ...rest,
     current_page: (startsAnew ? 1 : current_page) as number,
     has_more: (has_more ?? false) as boolean,
-    data: startsAnew ? rows : [...state.data, ...rows],
+    data: startsAnew ? rows : [...storedRows, ...rows],
   };
 }
