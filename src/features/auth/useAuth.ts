@@ -37,7 +37,11 @@ export function useAuth() {
     [run],
   );
 
-  const deviceId = useCallback(async () => getDeviceId(store.getState()) || askDeviceId(), [store]);
+  // Both identifiers are taken from the store as it is when the operation is called.
+  const deviceId = useCallback(
+    (stored = getDeviceId(store.getState())) => (stored ? Promise.resolve(stored) : askDeviceId()),
+    [store],
+  );
 
   const login = useCallback(
     (mobileNo: string) =>
@@ -55,12 +59,14 @@ export function useAuth() {
   const verifyOtp = useCallback(
     (otpType: number, otp: string, mobileNo: string) =>
       guarded(async () => {
-        const pushToken = getNotificationId(store.getState()) || (await getToken());
+        const { auth } = store.getState();
+        const storedDeviceId = getDeviceId({ auth });
+        const pushToken = getNotificationId({ auth }) || (await getToken());
         const answer = await postForRecord(Urls.otp(), {
           mobile_no: mobileNo,
           otp,
           otp_type: otpType,
-          device_id: await deviceId(),
+          device_id: await deviceId(storedDeviceId),
           notification_id: pushToken,
         });
         if (isValidationSuccess(answer)) dispatch(setLoginData(answer));

@@ -142,7 +142,7 @@ describe('fetchOrders', () => {
   it('sends nothing without a person id', async () => {
     const { result } = renderCategory();
     await expect(result.current.fetchOrders({})).resolves.toBeUndefined();
-    expect(logged).toContainEqual(['ORDER GET ERROR :: ', 'per_id is required']);
+    expect(logged).toContainEqual(['ORDER GET ERROR :: per_id is required']);
     expect(server().requests).toHaveLength(0);
   });
 

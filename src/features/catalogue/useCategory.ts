@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { postForBody } from '../../api/Api';
 import { Urls } from '../../api/Urls';
-import { logError } from '../../lib/log';
+import { log, logError } from '../../lib/log';
 import {
   getCategories,
   getOrderListState,
@@ -149,7 +149,7 @@ export function useCategory(categoryId?: Id | null) {
       if (isBusy()) return undefined;
       const { per_id, page_size, current_page, status } = args;
       if (!hasId(per_id)) {
-        logError('ORDER GET ERROR :: ', 'per_id is required');
+        log('ORDER GET ERROR :: per_id is required');
         return undefined;
       }
       const stored = getOrderListState(store.getState());
@@ -160,7 +160,7 @@ export function useCategory(categoryId?: Id | null) {
           typeof current_page === 'number' && current_page > 0
             ? current_page
             : (stored.current_page ?? 1),
-        ...(status === undefined ? {} : { status }),
+        ...(status === undefined || status === null ? {} : { status }),
         search: '',
         from_date: null,
         upto_date: null,

@@ -32,7 +32,7 @@ export function useNewsEvents() {
       const body = {
         news_event_name: options.news_event_name ?? '',
         header_type_id: options.header_type_id ?? 0,
-        ...(options.notification_status === undefined
+        ...(options.notification_status === undefined || options.notification_status === null
           ? {}
           : { notification_status: options.notification_status }),
         status: options.status ?? 0,
