@@ -68,6 +68,25 @@ describe('OtpInput typing', () => {
     expect(onCodeChanged).toHaveBeenLastCalledWith('5');
   });
 
+  it('moves on when a box is typed over with the digit it already holds', () => {
+    render(<OtpInput />);
+    fireEvent.changeText(box(1), '1');
+    fireEvent.changeText(box(2), '2');
+    fireEvent(box(1), 'focus');
+    fireEvent(box(1), 'keyPress', { nativeEvent: { key: '1' } });
+    expect(lastFocused()).toBe(2);
+    expect(values()).toEqual(['1', '2', '', '']);
+  });
+
+  it('spreads a whole code pasted over a box that starts with the same digit', () => {
+    const onCodeChanged = jest.fn();
+    render(<OtpInput onCodeChanged={onCodeChanged} />);
+    fireEvent.changeText(box(1), '1');
+    fireEvent.changeText(box(1), '1234');
+    expect(values()).toEqual(['1', '2', '3', '4']);
+    expect(onCodeChanged).toHaveBeenLastCalledWith('1234');
+  });
+
   it('empties a box and moves back; Backspace on an empty box empties the one before', () => {
     const onCodeChanged = jest.fn();
     render(<OtpInput onCodeChanged={onCodeChanged} />);

@@ -69,7 +69,7 @@ export function OtpInput({
   const handleChange = (index: number, text: string) => {
     const previous = boxesRef.current[index] ?? '';
     if (text === previous) return;
-    const entered = enteredText(previous, text);
+    const entered = enteredText(previous, text, length);
     if (Array.from(entered).length > 1) {
       spread(entered);
       return;
@@ -80,14 +80,22 @@ export function OtpInput({
     if (entered === '') {
       justEmptied.current = index;
       inputs.current[index - 1]?.focus();
-    } else if (index < length - 1) {
-      inputs.current[index + 1]?.focus();
     } else {
-      inputs.current[index]?.blur();
+      focusAfter(index);
     }
   };
 
+  const focusAfter = (index: number) => {
+    if (index < length - 1) inputs.current[index + 1]?.focus();
+    else inputs.current[index]?.blur();
+  };
+
   const handleKeyPress = (index: number, key: string) => {
+    // Typing over a box the digit it already holds changes no text, so no change event moves on.
+    if (key.length === 1 && key === boxesRef.current[index]) {
+      focusAfter(index);
+      return;
+    }
     if (key !== 'Backspace') return;
     if (justEmptied.current === index) {
       justEmptied.current = null;

@@ -23,7 +23,10 @@ describe('one-time-code rules', () => {
     ['3', '', ''],
     ['3', '31234', '1234'],
     ['', '1234', '1234'],
+    // A code pasted over the selected character, starting or ending with that same digit.
+    ['1', '1234', '1234'],
+    ['4', '1234', '1234'],
   ])('a box holding %p that reports %p received %p', (previous, text, entered) => {
-    expect(enteredText(previous, text)).toBe(entered);
+    expect(enteredText(previous, text, 4)).toBe(entered);
   });
 });

@@ -16,12 +16,17 @@ export function spreadCode(text: string, length: number): string[] {
 }
 
 /**
- * What the user put into a box, given what it held before. A box that already holds a character
- * reports that character plus the new one; only the new part counts.
+ * What the user put into a box, given what it held before. A box that holds a character reports it
+ * together with a newly typed one, and only the new one counts. A longer arrival is a whole code:
+ * pasted over the selected character it comes alone, pasted beside it the old character comes first.
  */
-export function enteredText(previous: string, text: string): string {
-  if (previous === '' || text.length <= previous.length) return text;
-  if (text.startsWith(previous)) return text.slice(previous.length);
-  if (text.endsWith(previous)) return text.slice(0, text.length - previous.length);
-  return text;
+export function enteredText(previous: string, text: string, length: number): string {
+  if (previous === '') return text;
+  const size = Array.from(text).length;
+  if (size === Array.from(previous).length + 1) {
+    if (text.startsWith(previous)) return text.slice(previous.length);
+    if (text.endsWith(previous)) return text.slice(0, text.length - previous.length);
+  }
+  const rest = text.startsWith(previous) ? text.slice(previous.length) : '';
+  return Array.from(rest).length >= length ? rest : text;
 }
