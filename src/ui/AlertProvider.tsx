@@ -88,8 +88,18 @@ export function useAlert(): AlertContextValue {
 
 export type AlertProviderProps = { children?: ReactNode };
 
+// While the dialog fades out it keeps showing what it showed, not the emptied initial state.
+type ProviderState = { dialog: AlertState; drawn: AlertState };
+
+function providerReducer(current: ProviderState, action: AlertAction): ProviderState {
+  const dialog = reducer(current.dialog, action);
+  return { dialog, drawn: dialog.show ? dialog : current.drawn };
+}
+
+const initialProviderState: ProviderState = { dialog: initialAlertState, drawn: initialAlertState };
+
 export function AlertProvider({ children }: AlertProviderProps) {
-  const [state, dispatch] = useReducer(reducer, initialAlertState);
+  const [{ dialog: state, drawn }, dispatch] = useReducer(providerReducer, initialProviderState);
   // Each opening gets a number, so an action that finishes late closes only its own dialog and
   // not one that replaced it meanwhile.
   const openingRef = useRef(0);
@@ -142,18 +152,18 @@ export function AlertProvider({ children }: AlertProviderProps) {
       >
         <View style={styles.backdrop}>
           <View style={styles.card} accessibilityViewIsModal>
-            {!!state.headerText && (
+            {!!drawn.headerText && (
               <View style={styles.header}>
                 <Text allowFontScaling={false} style={styles.headerText}>
-                  {state.headerText}
+                  {drawn.headerText}
                 </Text>
               </View>
             )}
             <Text allowFontScaling={false} style={styles.message}>
-              {state.message}
+              {drawn.message}
             </Text>
             <View style={styles.buttonRow}>
-              {state.buttons.map((button, index) => (
+              {drawn.buttons.map((button, index) => (
                 <Pressable
                   // Captions may repeat; the position keeps keys unique.
                   key={`${index}-${button.text}`}

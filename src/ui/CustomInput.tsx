@@ -30,13 +30,31 @@ type OwnProps = {
 };
 
 export type CustomInputProps = OwnProps &
-  Omit<TextInputProps, keyof OwnProps | 'mode' | 'error' | 'theme' | 'style'>;
+  Omit<
+    TextInputProps,
+    | keyof OwnProps
+    // The look of the field is the kit's own.
+    | 'mode'
+    | 'error'
+    | 'theme'
+    | 'style'
+    | 'outlineColor'
+    | 'activeOutlineColor'
+    | 'textColor'
+    | 'placeholderTextColor'
+    | 'outlineStyle'
+  >;
 
 const ROUNDNESS = 10;
 
 const inputTheme = {
   roundness: ROUNDNESS,
-  colors: { error: colors.error, onSurfaceVariant: colors.grayText },
+  // Paper draws a disabled field's outline from the theme, not from outlineColor.
+  colors: {
+    error: colors.error,
+    onSurfaceVariant: colors.grayText,
+    surfaceDisabled: colors.disabledColor,
+  },
 };
 
 function CustomInputBase({

@@ -26,7 +26,7 @@ describe('numberToWords', () => {
     [1e-7, undefined],
     [Number.NaN, undefined],
     ['12a', undefined],
-    ['', undefined],
+    ['', 'Zero Rupees Only'],
   ])('%p → %p', (amount, expected) => {
     expect(numberToWords(amount)).toBe(expected);
   });

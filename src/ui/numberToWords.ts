@@ -38,7 +38,6 @@ function section(digits: string): string {
 export function numberToWords(amount: number | string): string | undefined {
   const text = typeof amount === 'string' ? amount : String(amount);
   if (text.length > 9) return 'Overflow';
-  if (text === '') return undefined;
   const digits = text.padStart(9, '0');
   if (!/^\d{9}$/.test(digits)) return undefined;
 
