@@ -69,10 +69,13 @@ export function AppTabs() {
           tabBarBadge: cartCount > 0 ? cartCount : undefined,
         }}
         listeners={({ navigation }) => ({
-          // The cart tab always lands on the cart itself, also when a payment is open in its stack.
+          // The cart tab always lands on the cart itself, also when a payment is open in its stack;
+          // the stack starts again from the cart so that presses do not pile up copies of it.
           tabPress: (event) => {
             event.preventDefault();
-            navigation.navigate(Screens.addToCart, { screen: Screens.addToCart });
+            navigation.navigate(Screens.addToCart, {
+              state: { routes: [{ name: Screens.addToCart }] },
+            });
           },
         })}
       />

@@ -67,5 +67,19 @@ describe('cart tab', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /My Cart/ })));
     expect(screen.getByTestId('screen-AddToCart')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('AddToCart');
+
+    // Going to the payment and back to the cart again and again leaves one cart screen, not a pile.
+    for (let round = 0; round < 3; round += 1) {
+      await act(async () =>
+        navigationRef.navigate('MainTabs', {
+          screen: 'AddToCart',
+          params: { screen: 'Payment', params: { orderId: round } },
+        }),
+      );
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: /My Cart/ })));
+    }
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    const cartStack = tabs?.routes.find((route) => route.name === 'AddToCart')?.state;
+    expect(cartStack?.routes?.map((route) => route.name)).toEqual(['AddToCart']);
   });
 });

@@ -51,7 +51,7 @@ export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeSta
 
 export type AppTabScreenProps<T extends keyof AppTabsParamList> = CompositeScreenProps<
   BottomTabScreenProps<AppTabsParamList, T>,
-  RootStackScreenProps<keyof RootStackParamList>
+  RootStackScreenProps<'MainTabs'>
 >;
 
 export type HomeStackScreenProps<T extends keyof HomeStackParamList> = CompositeScreenProps<
