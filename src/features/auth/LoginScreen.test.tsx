@@ -107,8 +107,11 @@ describe('Login screen', () => {
     fireEvent.press(submitButton());
 
     expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
-    expect(submitButton()).toBeDisabled();
-    fireEvent.press(submitButton());
+    // The overlay is modal: what lies beneath is out of reach, for screen readers too.
+    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+    const covered = screen.getByTestId('login-submit', { includeHiddenElements: true });
+    expect(covered).toBeDisabled();
+    fireEvent.press(covered);
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(server().requests).toHaveLength(1);
   });

@@ -91,6 +91,7 @@ export function LoginScreen() {
             onPress={onSubmit}
             disabled={!isValid || isSubmitting || loading}
             containerStyle={styles.button}
+            testID="login-submit"
           />
         </View>
       </KeyboardAwareScrollView>

@@ -6,6 +6,7 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '../../config/settings';
@@ -158,5 +159,36 @@ describe('OTP screen', () => {
       ),
     );
     expect(await screen.findByText('Resend Code in 02:00')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', { body: { code: 400, message: 'Too many attempts' } }, 'Too many attempts'],
+    ['a failed request', { status: 500, body: {} }, 'Failed to send OTP'],
+  ])('keeps the resend on offer after %s', async (_case, answer, message) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server().respond(() => answer);
+    await openOtp({ mobileNo: '9876543210' });
+    await act(async () => jest.advanceTimersByTime(120_000));
+    fireEvent.press(screen.getByRole('button', { name: 'Resend Code ?' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text1: message }),
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Resend Code ?' })).toBeTruthy();
+  });
+
+  it('catches the countdown up with the clock when the app comes back to the foreground', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await openOtp({ mobileNo: '9876543210' });
+    // In the background no timer fires, but the clock goes on.
+    jest.setSystemTime(Date.now() + 90_000);
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    expect(screen.getByText('Resend Code in 00:30')).toBeTruthy();
   });
 });

@@ -107,7 +107,11 @@ export function OtpScreen({ route, navigation }: OtpScreenProps) {
             />
           )}
         />
-        {errors.otp ? <Text style={styles.error}>{errors.otp.message}</Text> : null}
+        {errors.otp ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {errors.otp.message}
+          </Text>
+        ) : null}
         <PrimaryButton
           title={authTexts.verify}
           onPress={onVerify}
@@ -120,7 +124,12 @@ export function OtpScreen({ route, navigation }: OtpScreenProps) {
               {labels.login.resetTimerin} {formatCountdown(remaining)}
             </Text>
           ) : (
-            <Pressable accessibilityRole="button" onPress={onResend} disabled={loading} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onResend}
+              disabled={loading}
+              style={styles.resendTarget}
+            >
               <Text style={styles.resend}>{labels.login.resetTimer}</Text>
             </Pressable>
           )}
@@ -156,6 +165,12 @@ const styles = StyleSheet.create({
   error: { textAlign: 'center', color: colors.error, marginTop: responsiveScale(8) },
   button: { marginTop: responsiveScale(24) },
   resendRow: { alignItems: 'center', marginTop: responsiveScale(20) },
+  resendTarget: {
+    minHeight: responsiveScale(44),
+    minWidth: responsiveScale(44),
+    paddingHorizontal: responsiveScale(12),
+    justifyContent: 'center',
+  },
   countdown: { color: colors.error, fontSize: responsiveScale(14) },
   resend: { color: colors.appPrimaryColor, fontSize: responsiveScale(14), fontWeight: '600' },
 });
