@@ -19,6 +19,7 @@ export function LoadingOverlay({ visible = true, variant = 'dark' }: LoadingOver
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
+      accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       style={[styles.overlay, { backgroundColor: FILLS[variant] }]}
