@@ -216,6 +216,14 @@ describe('advance pricing', () => {
     ]);
   });
 
+  it('reads quantities and advances given as decimal texts', async () => {
+    const answer = await post(sim, paths.advancePaymentCalculateMultiple, {
+      advance_per_unit: '100.00',
+      order_items: [{ subcategory_id: 11, quantity: ' 2.5 ' }],
+    });
+    expect(answer.body.data).toMatchObject({ total_amount: 300, total_advance_payment: '250.00' });
+  });
+
   it('sums the lines', async () => {
     const answer = await price([
       { subcategory_id: 11, quantity: 2.5 },
@@ -237,6 +245,15 @@ describe('advance pricing', () => {
     ['a negative quantity', [{ subcategory_id: 11, quantity: -1 }]],
     ['a quantity that is no number', [{ subcategory_id: 11, quantity: 'two' }]],
     ['an absurd quantity', [{ subcategory_id: 11, quantity: 1e12 }]],
+    ['a quantity text with an exponent', [{ subcategory_id: 11, quantity: '1e2' }]],
+    ['a tiny exponent', [{ subcategory_id: 11, quantity: '1e-30000000' }]],
+    ['a huge exponent', [{ subcategory_id: 11, quantity: '1e400000000' }]],
+    ['a quantity text of 33 digits', [{ subcategory_id: 11, quantity: '1'.repeat(33) }]],
+    ['more than 1000 lines', Array(1001).fill({ subcategory_id: 11, quantity: 1 })],
+    [
+      'an advance_per_unit text with an exponent',
+      [{ subcategory_id: 11, quantity: 1, advance_per_unit: '1e400000000' }],
+    ],
   ])('refuses %s with 400', async (_case, items) => {
     const answer = await post(sim, paths.advancePaymentCalculateMultiple, {
       advance_per_unit: 100,
@@ -369,6 +386,7 @@ describe('orders', () => {
     ['an empty order_items', { order_items: [] }],
     ['an unknown sub-category', { order_items: [{ subcategory_id: 'nope', quantity: 1 }] }],
     ['a negative quantity', { order_items: [{ subcategory_id: 11, quantity: -2 }] }],
+    ['an exponent quantity', { order_items: [{ subcategory_id: 11, quantity: '1e-30000000' }] }],
     ['payment_type 3', { payment_type: 3 }],
     ['no name', { name: '' }],
     ['no mobile_no', { mobile_no: undefined }],
@@ -460,6 +478,38 @@ describe('transactions', () => {
     const id = await placeOrder({ payment_type: 2 });
     expect((await pay(id, 2, 300)).status).toBe(200);
     expect(await findOrder(id, 3)).toMatchObject({ transaction_type: 2, payment_type_val: 'Loan' });
+  });
+
+  it.each([
+    // sub-category, quantity, advance that is the whole price
+    ['an item under ₹100 a unit', 53, 3, 299.97],
+    ['a zero-priced item', 33, 4, 0],
+  ])('an advance that covers %s completes the order', async (_case, item, quantity, amount) => {
+    const id = await placeOrder({ order_items: [{ subcategory_id: item, quantity }] });
+    expect((await pay(id, 1, amount)).body).toMatchObject({ code: 200, data: { status: 3 } });
+    expect(await findOrder(id, 3)).toMatchObject({
+      status_val: 'Completed',
+      payment_action: 'Paid',
+      payment_status: 2,
+      transaction_type: 1,
+      remaining_payment: '0.00',
+      remaining_unpaid_payment: 0,
+    });
+    expect(await findOrder(id, 2)).toBeUndefined();
+    expect((await pay(id, 3, 0, 'UTR7654321')).status).toBe(409);
+  });
+
+  it('refuses a full or remaining payment of ₹0, also when nothing is due', async () => {
+    const free = await placeOrder({ order_items: [{ subcategory_id: 33, quantity: 1 }] });
+    const full = await pay(free, 2, 0);
+    expect(full.status).toBe(400);
+    expect(full.body.message).toMatch(/₹0/);
+    expect(await findOrder(free, 1)).toMatchObject({ transaction_id: null });
+
+    const id = await placeOrder();
+    expect((await pay(id, 1, 250, 'UTR1111111')).status).toBe(200);
+    expect((await pay(id, 3, 0, 'UTR2222222')).status).toBe(400);
+    expect(await findOrder(id, 2)).toMatchObject({ total_paid_amount: '250.00' });
   });
 
   it('refuses a UTR used before, in any letter case', async () => {

@@ -55,6 +55,7 @@ const MOBILE = /^[6-9]\d{9}$/;
 const UTR = /^[A-Za-z0-9]{6,22}$/;
 const MAX_QUANTITY: Decimal = { units: 100_000n, scale: 0 };
 const MAX_PAGE_SIZE = 100;
+const MAX_ORDER_ITEMS = 1000;
 
 /** Sign-in refusals come back as 200 with `code` 400, as the production backend does. */
 function declined(message: string) {
@@ -111,7 +112,11 @@ function requireQuantity(value: unknown, allowZero: boolean): Decimal {
     (allowZero || isPositive(quantity)) &&
     compareDecimal(quantity, MAX_QUANTITY) <= 0;
   if (!isInRange) {
-    refuse(400, `quantity must be a number ${allowZero ? 'from 0' : 'above 0'} up to 100000`);
+    refuse(
+      400,
+      `quantity must be a number ${allowZero ? 'from 0' : 'above 0'} up to 100000, ` +
+        'written as digits with an optional decimal part',
+    );
   }
   return quantity;
 }
@@ -120,6 +125,9 @@ function requireItems(body: JsonObject): JsonObject[] {
   const items = body.order_items;
   if (!Array.isArray(items) || items.length === 0)
     refuse(400, 'order_items must be a non-empty list');
+  // Tens of thousands of lines fit in a body and would hold the server for a noticeable while.
+  if (items.length > MAX_ORDER_ITEMS)
+    refuse(400, `order_items may hold at most ${MAX_ORDER_ITEMS} lines`);
   return items.map((item, index) => {
     if (!isObject(item)) refuse(400, `order_items[${index}] must be an object`);
     return item;
@@ -139,7 +147,10 @@ function calculateMultiple(body: JsonObject) {
     const quantity = requireQuantity(item.quantity, false);
     const advance = toPaise(item.advance_per_unit ?? defaultAdvance ?? 0);
     if (advance === null || advance < 0n)
-      refuse(400, 'advance_per_unit must be an amount of 0 or more');
+      refuse(
+        400,
+        'advance_per_unit must be an amount of 0 or more, written as digits with an optional decimal part',
+      );
     const price = priceLine(subCategory, quantity, advance);
     return { item, subCategory, price };
   });
@@ -289,6 +300,10 @@ function insertTransaction(body: JsonObject, context: ApiContext) {
   const due = order.totalPaise - order.paidPaise;
   if (amountPaise > due)
     refuse(400, `transaction_amount is more than the ₹${paiseToText(due)} due`);
+  // Only an advance may be of nothing: a zero-priced order is settled by its ₹0 advance.
+  if (type !== 1 && amountPaise === 0n) {
+    refuse(400, 'A full or remaining payment must be more than ₹0');
+  }
   if (type !== 1 && amountPaise !== due) {
     refuse(400, `A full or remaining payment must be the ₹${paiseToText(due)} due`);
   }

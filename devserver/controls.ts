@@ -45,6 +45,27 @@ function optionalFlag(body: JsonObject, field: string): boolean {
   return value;
 }
 
+/**
+ * The status a fault answers with, null when absent. It must be a final answer that carries a body: an
+ * interim 1xx would leave the client waiting, and 204 and 304 cannot carry the body the fault sends.
+ */
+function optionalStatus(body: JsonObject): number | null {
+  const value = body.status;
+  if (value === undefined || value === null) return null;
+  const status = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (
+    typeof status !== 'number' ||
+    !Number.isInteger(status) ||
+    status < 200 ||
+    status > 599 ||
+    status === 204 ||
+    status === 304
+  ) {
+    refuse(400, 'status must be a whole number from 200 to 599, other than 204 and 304');
+  }
+  return status;
+}
+
 /** Reads a fault from a control request body; refuses what it cannot honour. */
 export function parseFault(body: unknown, id: number): Fault {
   if (!isObject(body)) return refuse(400, 'The fault must be a JSON object');
@@ -53,7 +74,7 @@ export function parseFault(body: unknown, id: number): Fault {
   if (path === undefined) {
     refuse(400, 'endpoint must be an endpoint name (e.g. "orderInsert"), its /api path, or "*"');
   }
-  const status = body.status === undefined ? null : optionalWhole(body, 'status', 500, 100, 599);
+  const status = optionalStatus(body);
   const fault: Fault = {
     id,
     path,

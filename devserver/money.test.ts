@@ -17,6 +17,36 @@ describe('paise arithmetic', () => {
     expect(parseDecimal(value)).toBeNull();
   });
 
+  it.each([
+    '1e3',
+    '2.5E1',
+    '1e-30000000',
+    '1e400000000',
+    '.',
+    '-',
+    '0x10',
+    '1'.repeat(33),
+    ` ${'0.'.padEnd(33, '0')}1 `,
+  ])('refuses the text %p: only digits with an optional decimal part, 32 at most', (text) => {
+    expect(parseDecimal(text)).toBeNull();
+  });
+
+  it.each([
+    // value, units, scale
+    ['.5', 5n, 1],
+    ['7.', 7n, 0],
+    [' 2.50 ', 250n, 2],
+    ['9'.repeat(32), BigInt('9'.repeat(32)), 0],
+    [1e21, 10n ** 21n, 0],
+    [1.25e-20, 125n, 22],
+  ])('reads %p exactly', (value, units, scale) => {
+    expect(parseDecimal(value)).toEqual({ units, scale });
+  });
+
+  it.each([5e-324, 1e-33, 1e33, 1.7e308])('refuses the number %p, past 32 digits', (value) => {
+    expect(parseDecimal(value)).toBeNull();
+  });
+
   it('multiplies without float tails and rounds half away from zero', () => {
     const three = parseDecimal(3);
     const third = parseDecimal('0.333');

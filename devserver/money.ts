@@ -3,24 +3,32 @@
 
 export type Decimal = { units: bigint; scale: number };
 
-const DECIMAL = /^([+-])?(\d+)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+// A typed text is digits with an optional decimal part; only a JSON number, printed by the runtime, may
+// carry an exponent (doubles print with exponents from -324 to 308). Either is held to 32 digits, as
+// long exponents and texts would otherwise make BigInt powers that stall the server.
+const DECIMAL_TEXT = /^([+-])?(\d*)(?:\.(\d*))?$/;
+const NUMBER_TEXT = /^(-)?(\d+)(?:\.(\d*))?(?:e([+-]?\d{1,3}))?$/;
+const MAX_DIGITS = 32;
 
-/** Reads a JSON number or a decimal text exactly as written; null for anything else. */
+/** Reads a JSON number or a plain decimal text exactly as written; null for anything else. */
 export function parseDecimal(value: unknown): Decimal | null {
-  let text: string;
+  let match: RegExpExecArray | null;
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    text = String(value);
+    match = Number.isFinite(value) ? NUMBER_TEXT.exec(String(value)) : null;
   } else if (typeof value === 'string') {
-    text = value.trim();
+    const text = value.trim();
+    match = text.length <= MAX_DIGITS ? DECIMAL_TEXT.exec(text) : null;
   } else {
     return null;
   }
-  const match = DECIMAL.exec(text);
   if (!match) return null;
-  const [, sign, whole = '', fraction = '', exponent] = match;
-  let units = BigInt(whole + fraction);
-  let scale = fraction.length - Number(exponent ?? 0);
+  const [, sign, whole = '', fraction = '', exponentText] = match;
+  if (whole === '' && fraction === '') return null;
+  const digits = whole + fraction;
+  let scale = fraction.length - Number(exponentText ?? 0);
+  // 5e-324 has 324 decimal places and 1e308 as many whole digits: no quantity or amount.
+  if (scale > MAX_DIGITS || digits.length - Math.min(scale, 0) > MAX_DIGITS) return null;
+  let units = BigInt(digits);
   if (scale < 0) {
     units *= 10n ** BigInt(-scale);
     scale = 0;

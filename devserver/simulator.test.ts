@@ -24,12 +24,16 @@ const control = async (method: 'GET' | 'POST', route: string, body?: unknown) =>
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 };
 
-/** A raw request, so that the path reaches the server exactly as written. */
-function rawGet(origin: string, requestPath: string): Promise<{ status: number; text: string }> {
+/** A raw request, so that the path and the headers reach the server exactly as written. */
+function rawGet(
+  origin: string,
+  requestPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string }> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
     http
-      .get({ hostname, port, path: requestPath }, (res) => {
+      .get({ hostname, port, path: requestPath, headers }, (res) => {
         let text = '';
         res.on('data', (chunk: Buffer) => (text += chunk.toString()));
         res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
@@ -50,6 +54,16 @@ describe('bearer check', () => {
     expect(answer.body.message).toEqual(expect.any(String));
   });
 
+  it.each([
+    ['a GET', { method: 'GET' }],
+    ['a PUT', { method: 'PUT', body: '{}' }],
+    ['an oversized body', { method: 'POST', body: 'x'.repeat(1024 * 1024 + 1) }],
+  ])('answers 401 to %s without the token, before any other check', async (_case, init) => {
+    const response = await fetch(`${sim.origin}${paths.uomList}`, init);
+    expect(response.status).toBe(401);
+    expect(await response.json()).toHaveProperty('message');
+  });
+
   it('accepts the configured token on every endpoint, sign-in included', async () => {
     for (const path of Object.values(paths)) {
       const answer = await post(sim, path, {});
@@ -63,18 +77,28 @@ describe('request bodies', () => {
     ['text that is not JSON', 'mobile_no=9876543210'],
     ['a JSON list', '[1, 2]'],
     ['a JSON text', '"hello"'],
+    ['a JSON number', '42'],
+    ['a literal null', 'null'],
   ])('refuses %s with 400 and a message', async (_case, text) => {
-    const answer = await post(sim, paths.login, text);
+    // An endpoint that needs no fields, so the refusal can only be the body's.
+    const answer = await post(sim, paths.uomList, text);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
   });
 
-  it('answers 405 to a GET and 404 to an unknown endpoint, in JSON', async () => {
+  it('takes an empty body as an empty object', async () => {
+    expect((await post(sim, paths.uomList, '')).status).toBe(200);
+    expect((await post(sim, paths.orderGet, '')).body.message).toBe('per_id is required');
+  });
+
+  it('answers 405 to a GET, 413 to an oversized body and 404 to an unknown endpoint, in JSON', async () => {
     const get = await fetch(`${sim.origin}${paths.categoryList}`, {
       headers: { Authorization: `Bearer ${TEST_TOKEN}` },
     });
     expect(get.status).toBe(405);
     expect(await get.json()).toHaveProperty('message');
+    const large = await post(sim, paths.uomList, 'x'.repeat(1024 * 1024 + 1));
+    expect(large.status).toBe(413);
     expect((await post(sim, '/api/vto/nothing/here', {})).status).toBe(404);
   });
 });
@@ -150,6 +174,16 @@ describe('fault controls', () => {
     expect(answer.status).toBe(200);
   });
 
+  it('takes a null status as none: the fault only delays', async () => {
+    const added = await control('POST', 'faults', {
+      endpoint: 'uomList',
+      status: null,
+      delayMs: 50,
+    });
+    expect(added.body.fault).toMatchObject({ status: null, delayMs: 50 });
+    expect((await post(sim, paths.uomList, {})).status).toBe(200);
+  });
+
   it('answers malformed JSON', async () => {
     await control('POST', 'faults', { endpoint: 'categoryList', malformed: true });
     const response = await fetch(`${sim.origin}${paths.categoryList}`, {
@@ -173,6 +207,14 @@ describe('fault controls', () => {
     ['an unbounded delay', { endpoint: 'orderGet', delayMs: 600_000 }],
     ['a count of 0', { endpoint: 'orderGet', status: 500, times: 0 }],
     ['a status out of range', { endpoint: 'orderGet', status: 99 }],
+    ['an interim status', { endpoint: 'orderGet', status: 100 }],
+    ['a status below 200', { endpoint: 'orderGet', status: 199 }],
+    ['a status of 204', { endpoint: 'orderGet', status: 204 }],
+    ['a status of 304', { endpoint: 'orderGet', status: '304' }],
+    ['a status above 599', { endpoint: 'orderGet', status: 600 }],
+    ['a status that is no number', { endpoint: 'orderGet', status: 'soon' }],
+    ['an empty status text', { endpoint: 'orderGet', status: '' }],
+    ['a null status and nothing else', { endpoint: 'orderGet', status: null }],
     ['both drop and malformed', { endpoint: 'orderGet', drop: true, malformed: true }],
   ])('refuses a fault with %s', async (_case, fields) => {
     const answer = await control('POST', 'faults', fields);
@@ -244,6 +286,33 @@ describe('request log and OTP controls', () => {
   });
 });
 
+describe('Host header', () => {
+  const host = (name: string) => ({ Host: `${name}:${sim.port}` });
+
+  it.each(['/__sim/requests', '/__sim/otp?mobile_no=9876543210', paths.uomList, '/'])(
+    'refuses %s to a page that names another site',
+    async (requestPath) => {
+      await post(sim, paths.login, { mobile_no: '9876543210', otp_type: 2 });
+      for (const headers of [{ Host: 'evil.example' }, host('evil.example'), host('127.0.0.2')]) {
+        const answer = await rawGet(sim.origin, requestPath, {
+          ...headers,
+          Authorization: `Bearer ${TEST_TOKEN}`,
+        });
+        expect(answer.status).toBe(421);
+        expect(JSON.parse(answer.text)).toHaveProperty('message');
+        expect(answer.text).not.toContain(TEST_TOKEN);
+      }
+    },
+  );
+
+  it.each(['127.0.0.1', 'localhost', 'LocalHost', '[::1]'])(
+    'answers a caller that names %s and this port',
+    async (name) => {
+      expect((await rawGet(sim.origin, '/__sim/health', host(name))).status).toBe(200);
+    },
+  );
+});
+
 describe('files', () => {
   let base: string;
   let web: Simulator;
@@ -256,6 +325,11 @@ describe('files', () => {
     await writeFile(path.join(root, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
     await writeFile(path.join(base, 'secret.txt'), 'secret');
     await symlink(base, path.join(root, 'escape'));
+    await mkdir(path.join(root, 'linked'));
+    await symlink(path.join(base, 'secret.txt'), path.join(root, 'linked', 'index.html'));
+    await writeFile(path.join(root, '.env'), 'secret');
+    await mkdir(path.join(root, '.git'));
+    await writeFile(path.join(root, '.git', 'config'), 'secret');
     web = await startTestSimulator({ webRoot: root });
   });
   afterAll(async () => {
@@ -280,11 +354,22 @@ describe('files', () => {
     '/%2e%2e/secret.txt',
     '/_expo/..%2f..%2fsecret.txt',
     '/escape/secret.txt',
+    '/linked',
+    '/linked/',
   ])('never serves a file outside the web root: %s', async (requestPath) => {
     const answer = await rawGet(web.origin, requestPath);
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.text).not.toContain('secret');
   });
+
+  it.each(['/.env', '/%2eenv', '/.git/config', '/.git', '/_expo/.cache/entry.js'])(
+    'answers 404 to the dotfile path %s',
+    async (requestPath) => {
+      const answer = await rawGet(web.origin, requestPath);
+      expect(answer.status).toBe(404);
+      expect(answer.text).not.toContain('secret');
+    },
+  );
 
   it('serves the seeded pictures and documents with their content types', async () => {
     const png = await fetch(`${web.origin}/media/qr/society-upi-qr.png`);

@@ -64,6 +64,14 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** The Host headers a loopback caller sends for this server: its own, and the loopback names. */
+function loopbackHosts(ownHost: string, port: number): Set<string> {
+  const names = [ownHost, `127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
+  // Port 80 is the default, and clients leave it out of the header.
+  if (port === 80) names.push(...names.map((name) => name.replace(/:80$/, '')));
+  return new Set(names.map((name) => name.toLowerCase()));
+}
+
 function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
 }
@@ -141,6 +149,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
   let origin = '';
+  let allowedHosts = new Set<string>();
 
   const context: ApiContext = {
     get state() {
@@ -174,8 +183,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     headers: Record<string, string>,
   ) {
     const body = await readBody(req);
-    const parsed =
-      body.text === '' ? ({ isJson: true, value: null } as const) : parseJson(body.text);
+    const isEmpty = body.text === '' && !body.isTooLarge;
+    const parsed = isEmpty ? ({ isJson: true, value: null } as const) : parseJson(body.text);
     controls.log({
       method: req.method ?? '',
       path: pathname,
@@ -183,8 +192,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       headers: req.headers,
       body: parsed.isJson ? parsed.value : body.text,
     });
-    if (body.isTooLarge) {
-      sendJson(res, 413, { code: 413, message: 'Request body is too large' }, headers);
+    // The token first, so that a caller without it learns nothing about methods or limits.
+    if (!hasBearer(req, expectedBearer)) {
+      sendJson(
+        res,
+        401,
+        { code: 401, message: 'Missing or invalid bearer token' },
+        { ...headers, 'WWW-Authenticate': 'Bearer' },
+      );
       return;
     }
     if (req.method !== 'POST') {
@@ -196,13 +211,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       );
       return;
     }
-    if (!hasBearer(req, expectedBearer)) {
-      sendJson(
-        res,
-        401,
-        { code: 401, message: 'Missing or invalid bearer token' },
-        { ...headers, 'WWW-Authenticate': 'Bearer' },
-      );
+    if (body.isTooLarge) {
+      sendJson(res, 413, { code: 413, message: 'Request body is too large' }, headers);
       return;
     }
     const endpoint = ENDPOINTS.get(pathname);
@@ -233,7 +243,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
     try {
       if (!parsed.isJson) refuse(400, 'The request body is not valid JSON');
-      const value = parsed.value ?? {};
+      // An empty body is an empty object; a literal null is not.
+      const value = isEmpty ? {} : parsed.value;
       if (!isObject(value)) refuse(400, 'The request body must be a JSON object');
       sendJson(res, 200, handlers[endpoint](value, context), headers);
     } catch (error) {
@@ -386,6 +397,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       }
     });
 
+    // A page of another site whose name was rebound to 127.0.0.1 is same-origin to itself and sends
+    // no Origin; its Host header still names that site.
+    if (!allowedHosts.has((req.headers.host ?? '').toLowerCase())) {
+      sendJson(res, 421, { code: 421, message: 'Unknown Host; use the loopback address' }, headers);
+      return;
+    }
+
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         ...headers,
@@ -426,6 +444,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
   const { port } = server.address() as AddressInfo;
   origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  allowedHosts = loopbackHosts(new URL(origin).host, port);
 
   let closing: Promise<void> | undefined;
   const simulator: Simulator = {

@@ -150,11 +150,12 @@ export function orderNumber(sequence: number): string {
   return `DQ-25-${String(sequence).padStart(5, '0')}`;
 }
 
-/** Moves an order on by one recorded payment. */
+/** Moves an order on by one recorded payment; an order with nothing left to pay is completed. */
 export function applyPayment(order: Order, transaction: Transaction): void {
   order.transactions.push(transaction);
   order.paidPaise += transaction.amountPaise;
-  order.status = transaction.type === 1 ? 2 : 3;
+  const isSettled = order.paidPaise >= order.totalPaise;
+  order.status = transaction.type === 1 && !isSettled ? 2 : 3;
 }
 
 export function createState(): SimState {

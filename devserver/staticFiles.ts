@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, type Stats } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -51,8 +51,13 @@ export async function resolveStatic(root: string, requestPath: string): Promise<
   if (decoded.includes('\0') || decoded.includes('\\')) {
     return { kind: 'refused', status: 400, message: 'Malformed path' };
   }
-  if (decoded.split('/').some((segment) => segment === '..')) {
+  const segments = decoded.split('/');
+  if (segments.some((segment) => segment === '..')) {
     return { kind: 'refused', status: 403, message: 'Path outside the web root' };
+  }
+  // Dotfiles (.env, the export's build stamp) are not part of the app.
+  if (segments.some((segment) => segment.startsWith('.'))) {
+    return { kind: 'refused', status: 404, message: 'Not found' };
   }
   const realRoot = await realpath(root);
   const relative = path.posix.normalize(decoded).replace(/^\/+/, '');
@@ -66,21 +71,33 @@ export async function resolveStatic(root: string, requestPath: string): Promise<
   return index ?? { kind: 'refused', status: 404, message: 'The web app is not built' };
 }
 
+/** The file at `candidate`, or the index.html of the folder there, after links are followed. */
 async function fileInside(root: string, candidate: string): Promise<StaticResult | null> {
   try {
-    let file = await realpath(candidate);
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      return { kind: 'refused', status: 403, message: 'Path outside the web root' };
+    let found = await insideRoot(root, candidate);
+    if (found.kind === 'refused') return found;
+    if (found.info.isDirectory()) {
+      found = await insideRoot(root, path.join(found.file, 'index.html'));
+      if (found.kind === 'refused') return found;
     }
-    let info = await stat(file);
-    if (info.isDirectory()) {
-      file = path.join(file, 'index.html');
-      info = await stat(file);
-    }
-    return info.isFile() ? { kind: 'file', file, size: info.size } : null;
+    return found.info.isFile() ? { kind: 'file', file: found.file, size: found.info.size } : null;
   } catch {
     return null;
   }
+}
+
+/** Resolves links and refuses anything that ends up outside `root`; throws when nothing is there. */
+async function insideRoot(
+  root: string,
+  candidate: string,
+): Promise<
+  { kind: 'found'; file: string; info: Stats } | Extract<StaticResult, { kind: 'refused' }>
+> {
+  const file = await realpath(candidate);
+  if (file !== root && !file.startsWith(root + path.sep)) {
+    return { kind: 'refused', status: 403, message: 'Path outside the web root' };
+  }
+  return { kind: 'found', file, info: await stat(file) };
 }
 
 export function sendFile(
