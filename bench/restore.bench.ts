@@ -1,13 +1,13 @@
 // Start-up cost of a large saved record: parsing alone, reading with shape repair, and a full store
 // restore through redux-persist until the gate would lift.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
+import { persistReducer, persistStore, type Storage } from 'redux-persist';
 
 import { authReducer, initialAuthState, type AuthState } from '../src/store/authSlice';
 import { cartReducer, type CartLine, type CartState } from '../src/store/cartSlice';
 import { categoryReducer } from '../src/store/categorySlice';
 import { news } from '../src/store/newsSlice';
-import { makePersistConfig, readSavedState } from '../src/store/persistence';
+import { makePersistConfig, readSavedState, whenRestored } from '../src/store/persistence';
 import { measure, measureAsync, printTable } from './measure';
 
 const MEMBERS = 20;
@@ -81,19 +81,6 @@ const rootReducer = combineReducers({
   news,
 });
 
-function bootstrapped(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
 export async function run(): Promise<void> {
   const text = savedText();
   const storage = memoryStorage(text);
@@ -121,7 +108,7 @@ export async function run(): Promise<void> {
             getDefault({ serializableCheck: false, immutableCheck: false }),
         });
         const persistor = persistStore(store);
-        await bootstrapped(persistor);
+        await whenRestored(persistor);
         persistor.pause();
       },
       1000,

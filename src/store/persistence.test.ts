@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Persistor } from 'redux-persist';
 
 import { initialAuthState, logout, setLoginData, type AuthState } from './authSlice';
 import { addItem, initialCartState, setActiveCartMember, type CartState } from './cartSlice';
 import { initialCategoryState } from './categorySlice';
 import { setupStore } from './setupStore';
+import { whenRestored } from './persistence';
 
 const KEY = 'persist:root';
 
@@ -40,23 +40,10 @@ function savedRecord(slices: Record<string, unknown>): string {
   return JSON.stringify(record);
 }
 
-function bootstrapped(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
 async function startApp(saved?: string) {
   if (saved !== undefined) await AsyncStorage.setItem(KEY, saved);
   const { store, persistor } = setupStore(undefined, { persist: true });
-  await bootstrapped(persistor);
+  await whenRestored(persistor);
   return { store, persistor };
 }
 

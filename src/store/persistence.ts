@@ -1,4 +1,4 @@
-import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
+import { createTransform, type PersistConfig, type Persistor, type Storage } from 'redux-persist';
 
 import { errorMessage, logWarn } from '../lib/log';
 import { ensureAuthStateShape, type AuthState } from './authSlice';
@@ -81,4 +81,18 @@ export function makePersistConfig<S>(storage: Storage): PersistConfig<S> {
       >,
     writeFailHandler: (error) => logWarn('Saving state failed:', errorMessage(error)),
   };
+}
+
+/** Resolves once the persistor has restored the saved slices (at once when it already has). */
+export function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
 }
