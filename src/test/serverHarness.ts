@@ -59,3 +59,14 @@ export function holdAnswers(server: TestServer): HeldRequest[] {
   );
   return held;
 }
+
+/** Collects the console.log lines of each test (emptied before every test) instead of printing them. */
+export function captureLogs(): unknown[][] {
+  const lines: unknown[][] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    jest.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return lines;
+}

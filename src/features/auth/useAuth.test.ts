@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import { getDeviceId } from '../../platform/deviceId';
 import { getToken } from '../../platform/push';
 import { initialAuthState } from '../../store/authSlice';
-import { holdAnswers, withTestServer } from '../../test/serverHarness';
+import { holdAnswers, withTestServer, captureLogs } from '../../test/serverHarness';
 import { renderHookWithStore, settle } from '../../test/storeHelpers';
 import { useAuth } from './useAuth';
 
@@ -14,14 +14,9 @@ jest.mock('../../config/settings', () => ({
 }));
 
 const server = withTestServer(settings);
-let logged: unknown[][];
+const logged = captureLogs();
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...args) => void logged.push(args));
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.clearAllMocks());
 
 const members = [{ per_id: 11, per_name: 'Asha' }];
 

@@ -2,7 +2,12 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
 import { initialCartState, type CartState, type PricingRequest } from '../../store/cartSlice';
-import { holdAnswers, withTestServer, type HeldRequest } from '../../test/serverHarness';
+import {
+  holdAnswers,
+  withTestServer,
+  type HeldRequest,
+  captureLogs,
+} from '../../test/serverHarness';
 import { renderHookWithStore } from '../../test/storeHelpers';
 import { useCartPricing } from './useCartPricing';
 
@@ -11,13 +16,7 @@ jest.mock('../../config/settings', () => ({
 }));
 
 const server = withTestServer(settings);
-let logged: unknown[][];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...args) => void logged.push(args));
-});
-afterEach(() => jest.restoreAllMocks());
+const logged = captureLogs();
 
 const oldPricing = { total_amount: 1, items: [] };
 const cart: CartState = {

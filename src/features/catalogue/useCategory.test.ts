@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
 import { initialCategoryState } from '../../store/categorySlice';
-import { holdAnswers, withTestServer } from '../../test/serverHarness';
+import { holdAnswers, withTestServer, captureLogs } from '../../test/serverHarness';
 import { renderHookWithStore, settle } from '../../test/storeHelpers';
 import { useCategory } from './useCategory';
 
@@ -11,13 +11,7 @@ jest.mock('../../config/settings', () => ({
 }));
 
 const server = withTestServer(settings);
-let logged: unknown[][];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...args) => void logged.push(args));
-});
-afterEach(() => jest.restoreAllMocks());
+const logged = captureLogs();
 
 function renderCategory(categoryId?: number, category = initialCategoryState) {
   return renderHookWithStore(({ id }: { id?: number }) => useCategory(id), {

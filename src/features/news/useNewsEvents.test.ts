@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
 import { initialNewsState, type NewsState } from '../../store/newsSlice';
-import { holdAnswers, withTestServer } from '../../test/serverHarness';
+import { holdAnswers, withTestServer, captureLogs } from '../../test/serverHarness';
 import { renderHookWithStore, settle } from '../../test/storeHelpers';
 import { useNewsEvents } from './useNewsEvents';
 
@@ -11,13 +11,7 @@ jest.mock('../../config/settings', () => ({
 }));
 
 const server = withTestServer(settings);
-let logged: unknown[][];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...args) => void logged.push(args));
-});
-afterEach(() => jest.restoreAllMocks());
+const logged = captureLogs();
 
 const items = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, header_message: `News ${from + i}` }));
