@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { linking } from '../navigation/linking';
 import { RootNavigators } from '../navigation/RootNavigators';
 import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
@@ -29,7 +30,7 @@ export default function App() {
           <KeyboardProvider>
             <SafeAreaProvider>
               <StatusBar style="dark" />
-              <NavigationContainer>
+              <NavigationContainer linking={linking}>
                 <AlertProvider>
                   <PaperProvider>
                     <RootNavigators />

@@ -30,7 +30,7 @@ describe('root navigator', () => {
 
   it('starts at the Home tab when signed in, and shows Login at once after a logout', async () => {
     const { store } = renderWithProviders(<RootNavigators />, { preloadedState: signedIn });
-    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
     await act(async () => store.dispatch(logout()));
     expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
     expect(screen.queryByTestId('screen-Home')).toBeNull();
@@ -62,10 +62,10 @@ describe('cart tab', () => {
         params: { screen: 'Payment', params: { orderId: 7 } },
       }),
     );
-    expect(screen.getByTestId('screen-Payment')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Payment')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /My Cart/ })));
-    expect(screen.getByTestId('screen-AddToCart')).toBeTruthy();
+    expect(await screen.findByTestId('screen-AddToCart')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('AddToCart');
 
     // Going to the payment and back to the cart again and again leaves one cart screen, not a pile.

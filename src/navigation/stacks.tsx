@@ -1,6 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  CartScreen,
+  CategoryScreen,
+  HomeScreen,
+  MyOrdersScreen,
+  NewsEventsScreen,
+  PaymentScreen,
+  SubCategoryScreen,
+} from './screenComponents';
 import { Screens } from './Screens';
 import type { CartStackParamList, HomeStackParamList, NewsStackParamList } from './types';
 
@@ -13,10 +21,10 @@ const News = createNativeStackNavigator<NewsStackParamList>();
 export function HomeStack() {
   return (
     <Home.Navigator screenOptions={noHeader} initialRouteName={Screens.home}>
-      <Home.Screen name={Screens.home} component={PlaceholderScreen} />
-      <Home.Screen name={Screens.myOrders} component={PlaceholderScreen} />
-      <Home.Screen name={Screens.category} component={PlaceholderScreen} />
-      <Home.Screen name={Screens.subCategory} component={PlaceholderScreen} />
+      <Home.Screen name={Screens.home} component={HomeScreen} />
+      <Home.Screen name={Screens.myOrders} component={MyOrdersScreen} />
+      <Home.Screen name={Screens.category} component={CategoryScreen} />
+      <Home.Screen name={Screens.subCategory} component={SubCategoryScreen} />
     </Home.Navigator>
   );
 }
@@ -24,8 +32,8 @@ export function HomeStack() {
 export function CartStack() {
   return (
     <Cart.Navigator screenOptions={noHeader} initialRouteName={Screens.addToCart}>
-      <Cart.Screen name={Screens.addToCart} component={PlaceholderScreen} />
-      <Cart.Screen name={Screens.payment} component={PlaceholderScreen} />
+      <Cart.Screen name={Screens.addToCart} component={CartScreen} />
+      <Cart.Screen name={Screens.payment} component={PaymentScreen} />
     </Cart.Navigator>
   );
 }
@@ -33,7 +41,7 @@ export function CartStack() {
 export function NewsStack() {
   return (
     <News.Navigator screenOptions={noHeader} initialRouteName={Screens.newsEvents}>
-      <News.Screen name={Screens.newsEvents} component={PlaceholderScreen} />
+      <News.Screen name={Screens.newsEvents} component={NewsEventsScreen} />
     </News.Navigator>
   );
 }
