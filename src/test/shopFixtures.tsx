@@ -73,3 +73,33 @@ export async function openApp(
   await act(async () => open(navigationRef));
   return { ...view, navigationRef };
 }
+
+type PricingItem = { subcategory_id: unknown; quantity: unknown };
+
+/** Prices every item at `unitPrice` a unit with an advance of 100 a unit, as the backend would. */
+export function priceAnswer(body: unknown, unitPrice = 250): CannedAnswer {
+  const items = ((body as { order_items?: PricingItem[] })?.order_items ?? []).map((item) => {
+    const quantity = Number(item.quantity);
+    const total = unitPrice * quantity;
+    const advance = Math.min(total, 100 * quantity);
+    return {
+      subcategory_id: item.subcategory_id,
+      total_amount: total.toFixed(2),
+      advance_payment: advance.toFixed(2),
+      remaining_amount: (total - advance).toFixed(2),
+    };
+  });
+  const sum = (field: 'total_amount' | 'advance_payment' | 'remaining_amount') =>
+    items.reduce((total, item) => total + Number(item[field]), 0).toFixed(2);
+  return {
+    body: {
+      code: 200,
+      data: {
+        total_amount: sum('total_amount'),
+        total_advance_payment: sum('advance_payment'),
+        total_remaining_amount: sum('remaining_amount'),
+        items,
+      },
+    },
+  };
+}
