@@ -44,7 +44,24 @@ it(`line-card renders per keystroke, ${LINES}-line cart`, async () => {
     waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 5000 });
   await screen.findByLabelText('Quantity of Item 3');
   await settled();
-  const mounted = screen.getAllByText('cube-outline', { includeHiddenElements: true }).length;
+  // Jest lays nothing out; a tall viewport lets the list mount every line, as a long screen would.
+  const list = screen.getByTestId('cart-lines');
+  await act(async () => {
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 40_000 } },
+    });
+    fireEvent(list, 'contentSizeChange', 400, 40_000);
+  });
+  const countMounted = () =>
+    screen.getAllByText('cube-outline', { includeHiddenElements: true }).length;
+  // The list mounts in batches; measure once it has stopped growing.
+  let mounted = 0;
+  for (let still = 0; still < 3;) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    const now = countMounted();
+    still = now === mounted ? still + 1 : 0;
+    mounted = now;
+  }
 
   const perKeystroke: number[] = [];
   for (const text of KEYSTROKES) {
