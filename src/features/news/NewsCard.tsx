@@ -18,7 +18,7 @@ export type NewsCardProps = {
 export const NewsCard = memo(function NewsCard({ item, onOpenMedia, onReadMore }: NewsCardProps) {
   const { title, body, hasBody, published } = newsTexts(item);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`news-card-${String(item.id)}`}>
       <View style={styles.row}>
         <MediaButton item={item} onPress={onOpenMedia} />
         <View style={styles.texts}>
