@@ -55,9 +55,9 @@ export async function showForegroundMessage(message: PushMessage): Promise<void>
   }
 }
 
-/** Channel, token and its refreshes, and the message that opened the app; nothing waits on it. */
 type Subscriptions = { list: Unsubscribe[]; isEnded: boolean };
 
+/** Channel, token and its refreshes, and the message that opened the app; nothing waits on it. */
 async function startPush(dispatch: AppDispatch, subscriptions: Subscriptions): Promise<void> {
   await createChannel(DEFAULT_CHANNEL).catch((error: unknown) =>
     log('Push: channel error:', error),
