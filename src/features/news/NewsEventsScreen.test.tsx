@@ -180,6 +180,30 @@ describe('Read more', () => {
     expect(screen.getByText('Notice 2')).toBeTruthy();
   });
 
+  it('closing before the mark is answered reloads only after it, so the item does not come back', async () => {
+    const backend = newsBackend([note(1), note(2)], []);
+    let answerMark!: () => void;
+    server().respond((request) =>
+      request.path === MARK
+        ? new Promise((resolve) => (answerMark = () => resolve(backend(request))))
+        : backend(request),
+    );
+    await renderNews();
+    await screen.findByText('Notice 1');
+    await act(async () =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Read more' })[0]!),
+    );
+    await waitFor(() => expect(answerMark).toBeDefined());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(listRequests()).toHaveLength(1);
+
+    await act(async () => answerMark());
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(await screen.findByText('Notice 2')).toBeTruthy();
+    expect(screen.queryByText('Notice 1')).toBeNull();
+  });
+
   it('on Read opens the item without marking it, and closing reloads nothing', async () => {
     server().respond(newsBackend([], [note(9)]));
     await renderNews();
