@@ -82,6 +82,9 @@ const lastListRequest = () => listRequests().at(-1);
 const selectTab = (name: 'Unread' | 'Read') =>
   act(async () => fireEvent.press(screen.getByRole('tab', { name })));
 
+/** Gives a request that should not be sent the time to show up. */
+const pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 const pullToRefresh = () =>
   act(async () => screen.getByTestId('news-list').props.refreshControl.props.onRefresh());
 
@@ -105,6 +108,17 @@ describe('tabs and focus', () => {
     // Pressing the tab already selected asks for nothing.
     await selectTab('Read');
     expect(listRequests()).toHaveLength(2);
+  });
+
+  it('shows the empty state only once an answer says there is nothing', async () => {
+    const held = holdAnswers(server());
+    await renderNews();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+    await act(async () => held[0]?.release({ body: { data: [], current_page: 1 } }));
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
+    expect(screen.getByText('News and events will appear here soon.')).toBeTruthy();
   });
 
   it('returning to the screen shows Unread, reloaded only when Read was selected', async () => {
@@ -195,7 +209,7 @@ describe('Read more', () => {
     );
     await waitFor(() => expect(answerMark).toBeDefined());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause();
     expect(listRequests()).toHaveLength(1);
 
     await act(async () => answerMark());
@@ -209,11 +223,11 @@ describe('Read more', () => {
     await renderNews();
     await screen.findByText('No notifications yet');
     await selectTab('Read');
-    await act(async () =>
-      fireEvent.press(await screen.findByRole('button', { name: 'Read more' })),
-    );
+    const readMore = await screen.findByRole('button', { name: 'Read more' });
+    await act(async () => fireEvent.press(readMore));
     const dialog = within(screen.getByTestId('news-detail'));
     await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Close' })));
+    await pause();
     expect(server().requests.some((request) => request.path === MARK)).toBe(false);
     expect(listRequests()).toHaveLength(2);
     expect(screen.getByText('Notice 9')).toBeTruthy();

@@ -124,7 +124,7 @@ export function NewsEventsScreen() {
         refreshControl={<RefreshControl refreshing={feed.loading} onRefresh={feed.refresh} />}
         onEndReached={feed.loadNextPage}
         onEndReachedThreshold={0.4}
-        ListEmptyComponent={feed.loading ? null : <EmptyState />}
+        ListEmptyComponent={feed.isEmptyStateShown ? <EmptyState /> : null}
       />
       <NewsDetailDialog
         visible={isDetailOpen}

@@ -24,6 +24,8 @@ export function useNewsFeed() {
   const [tab, setTab] = useState<NewsTab>('unread');
   const [isFirstFocusPending, setFirstFocusPending] = useState(true);
   const [requestTab, setRequestTab] = useState<NewsTab | null>(null);
+  // Until the first answer for a cleared list is in, an empty list says nothing yet.
+  const [isSettled, setSettled] = useState(false);
 
   const selectedTab = useRef<NewsTab>('unread');
   const firstFocus = useRef(true);
@@ -55,6 +57,8 @@ export function useNewsFeed() {
             isReloadWanted.current = false;
             dispatch(clearNewsEvents());
             send(selectedTab.current, 1);
+          } else {
+            setSettled(true);
           }
         });
       return true;
@@ -65,6 +69,7 @@ export function useNewsFeed() {
   const loadFirstPage = useCallback(
     (forTab: NewsTab) => {
       dispatch(clearNewsEvents());
+      setSettled(false);
       if (!request(forTab, 1)) isReloadWanted.current = true;
     },
     [dispatch, request],
@@ -116,6 +121,7 @@ export function useNewsFeed() {
   const reloadAfterReading = useCallback(() => {
     if (selectedTab.current !== 'unread') return;
     dispatch(clearNewsEvents());
+    setSettled(false);
     // The reload waits for a mark still on its way, or it could list the item as unread again.
     void pendingMark.current.then(() => {
       if (!isMounted.current) return;
@@ -124,11 +130,13 @@ export function useNewsFeed() {
   }, [dispatch, request]);
 
   const isStale = requestTab !== null && requestTab !== tab;
+  const items = isStale ? noItems : newsList;
   return {
     tab,
     selectTab,
-    items: isStale ? noItems : newsList,
+    items,
     loading,
+    isEmptyStateShown: items.length === 0 && !loading && isSettled,
     refresh,
     loadNextPage,
     markRead,
