@@ -12,5 +12,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       );
     }
   }
-  return { ...config, name: config.name ?? 'DovrelQuintar', slug: config.slug ?? 'dovrelquintar' };
+  // The FCM configuration of the Firebase project is kept out of the repository; builds name its path.
+  const googleServicesFile = process.env.GOOGLE_SERVICES_FILE?.trim();
+  return {
+    ...config,
+    name: config.name ?? 'DovrelQuintar',
+    slug: config.slug ?? 'dovrelquintar',
+    android: {
+      ...config.android,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+  };
 };
