@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 import { CustomInput, type CustomInputProps } from './CustomInput';
-import { renderWithTheme } from './renderWithTheme';
+import { renderWithTheme } from '../test/renderWithTheme';
 
 const outlineColor = () =>
   StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style).borderColor;
