@@ -1,5 +1,5 @@
 import type { NewsItem } from '../../store/newsSlice';
-import { isRecord } from '../../store/records';
+import { isRecord } from '../../lib/records';
 
 export type MediaKind = 'image' | 'video' | 'document' | 'other';
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../lib/log';
 import { useAppDispatch } from '../../store/hooks';
 import { clearNewsEvents, type NewsItem } from '../../store/newsSlice';
-import { hasId } from '../../store/records';
+import { hasId } from '../../lib/records';
 import { useNewsEvents } from './useNewsEvents';
 
 export type NewsTab = 'unread' | 'read';
