@@ -4,7 +4,7 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { missingRequiredSettings } from '../config/settings';
+import { missingRequiredSettings, unusableSettings } from '../config/settings';
 import { logWarn } from '../lib/log';
 import App from './App';
 import { appName } from './appName';
@@ -12,6 +12,9 @@ import { appName } from './appName';
 const missing = missingRequiredSettings();
 if (missing.length > 0) {
   logWarn(`Settings missing: ${missing.join(', ')}. Requests will fail; see .env.example.`);
+}
+if (unusableSettings.length > 0) {
+  logWarn(`Settings unusable, defaults used: ${unusableSettings.join(', ')}; see .env.example.`);
 }
 
 AppRegistry.registerComponent(appName.name, () => App);
