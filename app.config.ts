@@ -37,7 +37,7 @@ const FORMATS: Partial<Record<keyof typeof BUILD_SETTINGS, [RegExp, string]>> = 
   iosBundleId: [/^[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/, 'a name such as org.society.app'],
 };
 
-export function buildSetting(
+function buildSetting(
   key: keyof typeof BUILD_SETTINGS,
   fallback: string | undefined,
 ): string | undefined {
