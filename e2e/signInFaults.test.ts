@@ -122,30 +122,46 @@ journey(
   { timeoutMs: 60_000 },
 );
 
-/** Presses the control twice in quick succession, as an impatient thumb does. */
-async function pressTwice(page: Page, name: RegExp) {
-  const box = await page.getByRole('button', { name }).boundingBox();
+/**
+ * Presses the control twice: one after the other as an impatient thumb does (the second lands on
+ * whatever the first brought up), or both within one moment, before the screen has drawn anything.
+ */
+async function pressTwice(page: Page, name: RegExp, isSameMoment: boolean) {
+  const button = page.getByRole('button', { name });
+  if (isSameMoment) {
+    await button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+    return;
+  }
+  const box = await button.boundingBox();
   assert.ok(box, 'the button is on screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.click(x, y);
   await page.mouse.click(x, y);
 }
 
-journey('a double press on "Log In" sends one request', async (app) => {
-  app.fault({ endpoint: 'login', delayMs: 1_000 });
-  await app.open('/');
-  await app.page.getByTestId('login-mobile').fill(MOBILE);
-  await pressTwice(app.page, /log in/i);
-  await app.page.getByText(`+91 ${MOBILE}`).waitFor({ state: 'visible' });
-  await app.page.waitForTimeout(500);
-  assert.equal(app.requests({ path: SEND_OTP }).length, 1);
-});
+for (const [how, isSameMoment] of [
+  ['in quick succession', false],
+  ['in the same moment', true],
+] as const) {
+  journey(`a double press on "Log In" ${how} sends one request`, async (app) => {
+    app.fault({ endpoint: 'login', delayMs: 1_000 });
+    await app.open('/');
+    await app.page.getByTestId('login-mobile').fill(MOBILE);
+    await pressTwice(app.page, /log in/i, isSameMoment);
+    await app.page.getByText(`+91 ${MOBILE}`).waitFor({ state: 'visible' });
+    await app.page.waitForTimeout(500);
+    assert.equal(app.requests({ path: SEND_OTP }).length, 1);
+  });
 
-journey('a double press on "Verify" sends one request', async (app) => {
-  await openOtpScreen(app);
-  app.fault({ endpoint: 'otp', delayMs: 1_000 });
-  await pressTwice(app.page, /verify/i);
-  await app.page.getByText('News & Event').waitFor({ state: 'visible' });
-  await app.page.waitForTimeout(500);
-  assert.equal(app.requests({ path: VALIDATE_OTP }).length, 1);
-});
+  journey(`a double press on "Verify" ${how} sends one request`, async (app) => {
+    await openOtpScreen(app);
+    app.fault({ endpoint: 'otp', delayMs: 1_000 });
+    await pressTwice(app.page, /verify/i, isSameMoment);
+    await app.page.getByText('News & Event').waitFor({ state: 'visible' });
+    await app.page.waitForTimeout(500);
+    assert.equal(app.requests({ path: VALIDATE_OTP }).length, 1);
+  });
+}
