@@ -34,5 +34,12 @@ module.exports = {
       // process.env.EXPO_PUBLIC_* into an import of an ES module that Jest does not transform.
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { preserveEnvVars: true } }] },
     },
+    {
+      // The app config, its plugins and the CI scripts: plain Node, like the devserver.
+      displayName: 'config',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { preserveEnvVars: true } }] },
+    },
   ],
 };

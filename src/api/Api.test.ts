@@ -1,5 +1,5 @@
 import { createApi } from './Api';
-import { createClient, REQUEST_TIMEOUT_MS, client } from './client';
+import { createClient, client } from './client';
 import { startTestServer, type TestServer } from '../test/httpServer';
 
 jest.mock('../config/settings', () => ({
@@ -9,6 +9,7 @@ jest.mock('../config/settings', () => ({
     supportPhone: '',
     payeeUpiId: '',
     payeeMobile: '',
+    requestTimeoutMs: 900_000,
   },
 }));
 
@@ -76,7 +77,7 @@ describe('Api over a real HTTP server', () => {
   it('answers nothing and logs when the request cannot start', async () => {
     const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
     const broken = createApi(
-      createClient(REQUEST_TIMEOUT_MS, () => {
+      createClient(900_000, () => {
         throw new Error('token unavailable');
       }),
     );

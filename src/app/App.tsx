@@ -16,8 +16,9 @@ import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
 import { AlertProvider } from '../ui/AlertProvider';
 import { ToastHost } from '../ui/ToastHost';
+import { AppErrorBoundary } from './ErrorBoundary';
 
-export default function App() {
+function AppRoot() {
   // Hidden at once: the gate below shows nothing until the saved state is back, which is brief.
   useEffect(() => {
     hideSplash();
@@ -44,6 +45,15 @@ export default function App() {
         </PersistGate>
       </Provider>
     </GestureHandlerRootView>
+  );
+}
+
+// A render that throws anywhere below shows a way to go on instead of a blank screen.
+export default function App() {
+  return (
+    <AppErrorBoundary>
+      <AppRoot />
+    </AppErrorBoundary>
   );
 }
 

@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
 
 // Background push messages are handled from the entry, so the handler exists before any view.
 import '../features/notifications/backgroundMessageHandler';
-import { missingRequiredSettings } from '../config/settings';
+import { missingRequiredSettings, unusableSettings } from '../config/settings';
 import { logWarn } from '../lib/log';
 import App from './App';
 import { appName } from './appName';
@@ -14,6 +14,9 @@ import { appName } from './appName';
 const missing = missingRequiredSettings();
 if (missing.length > 0) {
   logWarn(`Settings missing: ${missing.join(', ')}. Requests will fail; see .env.example.`);
+}
+if (unusableSettings.length > 0) {
+  logWarn(`Settings unusable, defaults used: ${unusableSettings.join(', ')}; see .env.example.`);
 }
 
 AppRegistry.registerComponent(appName.name, () => App);
