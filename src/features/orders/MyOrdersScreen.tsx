@@ -96,7 +96,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
   const bottomRoom = TAB_BAR_HEIGHT + insets.bottom;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-MyOrders">
       <ActionBar title={labels.screens.order} onBackPress={() => navigation.goBack()} />
       <View>
         <ScrollView

@@ -138,7 +138,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Payment">
       <ActionBar title={texts.paymentTitle} onBackPress={() => navigation.goBack()} />
       <KeyboardAwareScrollView
         bottomOffset={24}
