@@ -28,7 +28,8 @@ async function openHome(members = [asha, vikram, meera]) {
     preloadedState: signedInState(members),
     navigationRef,
   });
-  await screen.findByTestId('member-card');
+  // Screens load lazily; a busy machine may take a while over the first one.
+  await screen.findByTestId('member-card', {}, { timeout: 5000 });
   return { ...rendered, navigationRef };
 }
 

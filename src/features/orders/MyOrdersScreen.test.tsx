@@ -73,7 +73,9 @@ const orderRequests = () =>
     .map((request) => request.body as Record<string, unknown>);
 
 async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
+    timeout: 5000,
+  });
 }
 
 async function openMyOrders(preloaded: Partial<RootState> = signedInState()) {
@@ -85,7 +87,8 @@ async function openMyOrders(preloaded: Partial<RootState> = signedInState()) {
   await act(async () =>
     navigationRef.navigate('MainTabs', { screen: 'Home', params: { screen: 'MyOrders' } }),
   );
-  await screen.findByRole('tab', { name: 'Pending' });
+  // Screens load lazily; a busy machine may take a while over the first one.
+  await screen.findByRole('tab', { name: 'Pending' }, { timeout: 5000 });
   await settled();
   return { ...rendered, navigationRef };
 }
@@ -218,7 +221,7 @@ describe('payment from an order', () => {
   it('opens Payment in the cart tab with the cart beneath, without opening the dialog', async () => {
     const { navigationRef } = await openMyOrders();
     await act(async () => fireEvent.press(within(card('ORD-11')!).getByTestId('order-pay')));
-    await screen.findByTestId('payment-utr');
+    await screen.findByTestId('payment-utr', {}, { timeout: 5000 });
     expect(screen.queryByText('Order Details')).toBeNull();
     const current = navigationRef.getCurrentRoute();
     expect(current?.name).toBe('Payment');

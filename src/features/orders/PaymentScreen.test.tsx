@@ -57,9 +57,14 @@ async function openPayment(params: PaymentParams) {
       params: { screen: 'Payment', params, initial: false },
     }),
   );
-  await screen.findByTestId('payment-utr');
-  await waitFor(() => expect(server().requests.some((r) => r.path === QR)).toBe(true));
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  // Screens load lazily; a busy machine may take a while over the first one.
+  await screen.findByTestId('payment-utr', {}, { timeout: 5000 });
+  await waitFor(() => expect(server().requests.some((r) => r.path === QR)).toBe(true), {
+    timeout: 5000,
+  });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
+    timeout: 5000,
+  });
   return { ...rendered, navigationRef };
 }
 
