@@ -137,8 +137,8 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
         contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + responsiveScale(80) }]}
         // A long history stays cheap: only a few screens of cards are mounted at a time.
         initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        maxToRenderPerBatch={6}
+        windowSize={3}
         removeClippedSubviews
       />
       <Pressable
