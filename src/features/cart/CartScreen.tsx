@@ -181,6 +181,7 @@ export function CartScreen() {
       ) : (
         <FlatList
           ref={list}
+          testID="cart-lines"
           data={lines}
           keyExtractor={lineKey}
           renderItem={renderLine}
