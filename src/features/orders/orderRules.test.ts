@@ -110,6 +110,7 @@ describe('item summary', () => {
     [[{ subcategory_name: 'Basmati', category_name: 'Rice', quantity: 5 }], 'Basmati (Qty: 5)'],
     [[{ category_name: 'Rice', quantity: '2.5' }], 'Rice (Qty: 2.5)'],
     [[{ quantity: '' }], 'Item (Qty: 0)'],
+    [[{ subcategory_name: { en: 'x' }, quantity: [3] }], 'Item (Qty: 0)'],
     [[{ quantity: 2 }, { quantity: '1.5' }, { quantity: 'lots' }], '3 items (Total Qty: 3.5)'],
     [[{ quantity: '0.1' }, { quantity: '0.2' }], '2 items (Total Qty: 0.3)'],
     [[{ quantity: 3 }, { quantity: 4 }], '2 items (Total Qty: 7)'],

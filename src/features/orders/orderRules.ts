@@ -69,6 +69,11 @@ export function paymentButtons(order: OrderRecord, status: OrderStatus): Payment
   };
 }
 
+// A value that reads as text on a card; a record or a list sent in its place does not.
+function isShownText(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0);
+}
+
 const PLAIN_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
 
 // Quantities are added exactly; anything that is not a number counts as 0.
@@ -86,8 +91,8 @@ export function formatItemsAndQty(items: OrderItemRecord[] | null | undefined): 
   if (list.length === 0) return 'No items';
   if (list.length === 1) {
     const [item] = list;
-    const name = firstFilled(item?.subcategory_name, item?.category_name) ?? 'Item';
-    const quantity = isEmptyField(item?.quantity) ? 0 : item?.quantity;
+    const name = [item?.subcategory_name, item?.category_name].find(isShownText) ?? 'Item';
+    const quantity = isShownText(item?.quantity) ? item?.quantity : 0;
     return `${String(name)} (Qty: ${String(quantity)})`;
   }
   const total = list.reduce<string>(
