@@ -6,6 +6,7 @@ import {
 } from 'axios';
 
 import { errorMessage, log } from '../lib/log';
+import { isRecord, type UnknownRecord } from '../lib/records';
 import { client } from './client';
 
 type PostArgs = { url: string; data?: unknown } & Omit<AxiosRequestConfig, 'url' | 'data'>;
@@ -65,4 +66,16 @@ export async function postForBody(url: string, data: unknown): Promise<unknown> 
   const response = await Api.post({ url, data });
   if (!response) throw new Error('The request could not be sent');
   return response.data;
+}
+
+/** The failure of an answer whose shape the app cannot read. */
+export function unexpectedAnswer(): Error {
+  return new Error('Unexpected answer from the server');
+}
+
+/** Posts like `postForBody` and fails unless the body is a record. */
+export async function postForRecord(url: string, data: unknown): Promise<UnknownRecord> {
+  const body = await postForBody(url, data);
+  if (!isRecord(body)) throw unexpectedAnswer();
+  return body;
 }

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { NotificationProvider } from '../features/notifications/NotificationProvider';
 import { linking } from '../navigation/linking';
 import { RootNavigators } from '../navigation/RootNavigators';
 import { hideSplash } from '../platform/splash';
@@ -26,7 +27,7 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          {/* notification provider */}
+          <NotificationProvider />
           <KeyboardProvider>
             <SafeAreaProvider>
               <StatusBar style="dark" />

@@ -4,6 +4,8 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+// Background push messages are handled from the entry, so the handler exists before any view.
+import '../features/notifications/backgroundMessageHandler';
 import { missingRequiredSettings } from '../config/settings';
 import { logWarn } from '../lib/log';
 import App from './App';

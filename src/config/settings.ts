@@ -1,3 +1,5 @@
+import requiredSettings from './requiredSettings.json';
+
 // The one place that reads the build's environment. Expo inlines EXPO_PUBLIC_* only when they are
 // written out in full, so each variable is named literally below.
 
@@ -23,12 +25,13 @@ export const settings: Settings = Object.freeze({
   payeeMobile: read(process.env.EXPO_PUBLIC_PAYEE_MOBILE),
 });
 
-const REQUIRED: readonly (readonly [keyof Settings, string])[] = [
-  ['apiOrigin', 'EXPO_PUBLIC_API_ORIGIN'],
-  ['bearerToken', 'EXPO_PUBLIC_API_BEARER_TOKEN'],
-];
+// The settings without which no request can succeed, each with the variable it is read from. A JSON
+// file, so that app.config.ts, which Expo loads without resolving TypeScript imports, reads the same list.
+const REQUIRED: Partial<Record<keyof Settings, string>> = requiredSettings;
 
 /** Names of the variables without which no request can succeed. */
 export function missingRequiredSettings(current: Settings = settings): string[] {
-  return REQUIRED.filter(([key]) => current[key] === '').map(([, name]) => name);
+  return (Object.keys(REQUIRED) as (keyof Settings)[])
+    .filter((key) => current[key] === '')
+    .map((key) => REQUIRED[key] ?? key);
 }

@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isId, isRecord, type Id, type UnknownRecord } from './records';
+import { isId, isRecord, type Id, type UnknownRecord } from '../lib/records';
 
 /** One person on the account, as the backend sent it. */
 export type Member = {

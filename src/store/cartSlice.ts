@@ -2,7 +2,7 @@ import { createSelector, createSlice, original, type PayloadAction } from '@redu
 
 import { toAmount } from '../lib/amount';
 import { addDecimals, readDecimal, shortestDecimal } from '../lib/decimal';
-import { hasId, idKey, isId, isRecord, type Id } from './records';
+import { hasId, idKey, isId, isRecord, type Id } from '../lib/records';
 
 /** One line of a member's cart: a sub-category in one unit. */
 export type CartLine = {

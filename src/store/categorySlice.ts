@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { defaultPagedListState, mergePagedList, type PagedListState } from './pagedList';
-import { hasId, idKey, type Id, type UnknownRecord } from './records';
+import { hasId, idKey, type Id, type UnknownRecord } from '../lib/records';
 
 export type CategoryRecord = { id: Id; name: string; image_url: string | null };
 

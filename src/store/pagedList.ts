@@ -1,6 +1,6 @@
 import { isDraft, original } from '@reduxjs/toolkit';
 
-import { isRecord, type UnknownRecord } from './records';
+import { isRecord, type UnknownRecord } from '../lib/records';
 
 /** What the backend reports about a paged list; further fields of its answers sit beside these. */
 export type PagedListInfo = {
