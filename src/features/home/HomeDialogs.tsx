@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { Member } from '../../store/authSlice';
-import type { Id } from '../../store/records';
+import type { Id } from '../../lib/records';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { PrimaryButton } from '../../ui/PrimaryButton';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_BAR_HEIGHT } from '../../navigation/AppTabs';
+import { TAB_BAR_HEIGHT } from '../../ui/layout';
 import { Screens } from '../../navigation/Screens';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { openUrl } from '../../platform/openUrl';

@@ -1,5 +1,5 @@
 import type { Member } from '../../store/authSlice';
-import type { Id } from '../../store/records';
+import type { Id } from '../../lib/records';
 import { labels } from '../../ui/labels';
 
 type IconName = 'person-outline' | 'call-outline' | 'card-outline' | 'id-card-outline';

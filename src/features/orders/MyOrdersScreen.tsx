@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../lib/log';
-import { TAB_BAR_HEIGHT } from '../../navigation/AppTabs';
+import { TAB_BAR_HEIGHT } from '../../ui/layout';
 import { Screens } from '../../navigation/Screens';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { getSelectedMemberId } from '../../store/authSlice';

@@ -1,6 +1,6 @@
 import { toAmount } from '../../lib/amount';
 import type { PaymentParams } from '../../navigation/types';
-import { isRecord, type Id } from '../../store/records';
+import { isRecord, type Id } from '../../lib/records';
 
 export type PaymentOption = 'advance' | 'full';
 
