@@ -54,7 +54,7 @@ export function MemberDialog({
                 <Pressable
                   key={memberKey(member, index)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   accessibilityLabel={lines.join(', ')}
                   onPress={() => onSelect(member)}
                   style={[styles.row, isSelected && styles.rowSelected]}

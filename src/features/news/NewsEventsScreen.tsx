@@ -94,7 +94,7 @@ export function NewsEventsScreen() {
             <Pressable
               key={tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => feed.selectTab(tab)}
               style={[styles.tab, isSelected && styles.tabSelected]}
             >

@@ -110,7 +110,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
               <Pressable
                 key={entry.value}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => {
                   if (!isSelected) setStatus(entry.value);
                 }}

@@ -78,7 +78,7 @@ export const OptionRow = memo(function OptionRow({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={label}
       disabled={!onPress}
       onPress={onPress}
