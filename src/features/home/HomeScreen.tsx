@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '../../lib/log';
 import { TAB_BAR_HEIGHT } from '../../ui/layout';
 import { Screens } from '../../navigation/Screens';
 import type { HomeStackScreenProps } from '../../navigation/types';
@@ -28,6 +29,7 @@ import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
+import { buildTelUri } from './dialler';
 import { LogoutDialog, MemberDialog } from './HomeDialogs';
 import { chooseMember, memberCardRows } from './memberRules';
 
@@ -118,8 +120,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   };
 
   const callSupport = () => {
+    const uri = buildTelUri(homeScreen.supportPhone);
+    if (uri === null) {
+      log('SUPPORT CALL ERROR :: Not a phone number:', homeScreen.supportPhone);
+      return;
+    }
     // A phone without a dialler simply does nothing here.
-    openUrl(`tel:${homeScreen.supportPhone}`).catch(() => undefined);
+    openUrl(uri).catch(() => undefined);
   };
 
   return (

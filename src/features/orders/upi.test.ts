@@ -76,6 +76,25 @@ describe('UPI payment URI', () => {
     expect(formatUpiAmount(amount)).toBe(text);
   });
 
+  it('keeps a payee or note holding &, #, = or spaces inside its own parameter', () => {
+    const uri = buildUpiUri({
+      payeeUpiId: 'shop&co@bank#x',
+      payeeName: 'A & B = C #1',
+      amount: '10',
+      note: 'Order 5&am=1&pa=evil@upi #frag',
+    });
+    expect(uri).not.toMatch(/[#\s]/);
+    const query = new URLSearchParams(uri.slice('upi://pay?'.length));
+    expect([...query.keys()]).toEqual(['pa', 'pn', 'am', 'cu', 'tn']);
+    expect(Object.fromEntries(query)).toEqual({
+      pa: 'shop&co@bank#x',
+      pn: 'A & B = C #1',
+      am: '10.00',
+      cu: 'INR',
+      tn: 'Order 5&am=1&pa=evil@upi #frag',
+    });
+  });
+
   it('encodes all but the unreserved characters, per UTF-8 byte, in upper-case hex', () => {
     expect(encodeUpiComponent("aZ09-_.!~*'()")).toBe("aZ09-_.!~*'()");
     expect(encodeUpiComponent('a b@c&d=e/f?g#h+i%')).toBe('a%20b%40c%26d%3De%2Ff%3Fg%23h%2Bi%25');
