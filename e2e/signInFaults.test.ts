@@ -3,6 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { E2E_OTP, E2E_REQUEST_TIMEOUT_MS, journey, type AppSession } from './harness';
+import {
+  answering,
+  lostConnection,
+  malformed,
+  pressings,
+  pressTwice,
+  serverError,
+  type Breakage,
+} from './steps';
 
 // The sign-in endpoints misbehaving in every way a network or a backend can: the app must stay up,
 // say what went wrong in the words of its screen, and keep what the member typed.
@@ -35,24 +44,11 @@ async function expectOtpBoxesHold(page: Page, code: string) {
   }
 }
 
-/** A fault of the simulator, or a request the browser aborts as if the connection were lost. */
-type Breakage = { name: string; apply(app: AppSession, endpoint: string, path: string): unknown };
-
 const breakages: Breakage[] = [
-  {
-    name: 'a 503 with a message',
-    apply: (app, endpoint) =>
-      app.fault({ endpoint, status: 503, body: { message: 'Service unavailable' } }),
-  },
-  { name: 'malformed JSON', apply: (app, endpoint) => app.fault({ endpoint, malformed: true }) },
-  {
-    name: 'a list where a record is expected',
-    apply: (app, endpoint) => app.fault({ endpoint, status: 200, body: [{ code: 200 }] }),
-  },
-  {
-    name: 'a lost connection',
-    apply: (app, _endpoint, path) => app.page.route(`**${path}`, (route) => route.abort()),
-  },
+  serverError,
+  malformed(),
+  answering('a list where a record is expected', [{ code: 200 }]),
+  lostConnection,
 ];
 
 for (const breakage of breakages) {
@@ -122,35 +118,12 @@ journey(
   { timeoutMs: 60_000 },
 );
 
-/**
- * Presses the control twice: one after the other as an impatient thumb does (the second lands on
- * whatever the first brought up), or both within one moment, before the screen has drawn anything.
- */
-async function pressTwice(page: Page, name: RegExp, isSameMoment: boolean) {
-  const button = page.getByRole('button', { name });
-  if (isSameMoment) {
-    await button.evaluate((element: HTMLElement) => {
-      element.click();
-      element.click();
-    });
-    return;
-  }
-  const box = await button.boundingBox();
-  assert.ok(box, 'the button is on screen');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.mouse.click(x, y);
-}
-
-for (const [how, isSameMoment] of [
-  ['in quick succession', false],
-  ['in the same moment', true],
-] as const) {
+for (const [how, isSameMoment] of pressings) {
   journey(`a double press on "Log In" ${how} sends one request`, async (app) => {
     app.fault({ endpoint: 'login', delayMs: 1_000 });
     await app.open('/');
     await app.page.getByTestId('login-mobile').fill(MOBILE);
-    await pressTwice(app.page, /log in/i, isSameMoment);
+    await pressTwice(logIn(app.page), isSameMoment);
     await app.page.getByText(`+91 ${MOBILE}`).waitFor({ state: 'visible' });
     await app.page.waitForTimeout(500);
     assert.equal(app.requests({ path: SEND_OTP }).length, 1);
@@ -159,7 +132,7 @@ for (const [how, isSameMoment] of [
   journey(`a double press on "Verify" ${how} sends one request`, async (app) => {
     await openOtpScreen(app);
     app.fault({ endpoint: 'otp', delayMs: 1_000 });
-    await pressTwice(app.page, /verify/i, isSameMoment);
+    await pressTwice(verify(app.page), isSameMoment);
     await app.page.getByText('News & Event').waitFor({ state: 'visible' });
     await app.page.waitForTimeout(500);
     assert.equal(app.requests({ path: VALIDATE_OTP }).length, 1);
