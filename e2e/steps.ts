@@ -89,6 +89,8 @@ export async function pressTwice(target: Locator, isSameMoment: boolean) {
     });
     return;
   }
+  // Centred first: a control at the foot of a screen may lie under the tab bar until scrolled.
+  await target.evaluate((element: HTMLElement) => element.scrollIntoView({ block: 'center' }));
   const box = await target.boundingBox();
   assert.ok(box, 'the button is on screen');
   const page = target.page();
