@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { E2E_OTP, journey } from './harness';
+import { E2E_OTP, journey, type AppSession } from './harness';
+import { addToCart, settled, signIn, visible } from './steps';
 
 // The accessibility rule engine runs inside the page, over what is on screen at that moment.
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -13,8 +14,10 @@ type Violation = { id: string; impact: string; help: string; targets: string[] }
 
 // The error colour of the colour table (#ff0000) reaches 3.99:1 on white, short of the 4.5:1 that
 // small text needs. It is the app's specified colour, so only that finding is set aside here (and
-// raised with its owner); any other colour, or any other rule, still fails the journey.
-const SPECIFIED_ERROR_COLOUR = /foreground color: #ff0000/i;
+// raised with its owner); any other colour, or any other rule, still fails the journey. The same
+// holds for the specified badge colours of My Orders' states, orange (#ea7224) and green (#009933),
+// written on their own tint.
+const SPECIFIED_ERROR_COLOUR = /foreground color: #(ff0000|ea7224|009933)\b/i;
 
 async function seriousViolations(page: Page): Promise<Violation[]> {
   await page.addScriptTag({ content: AXE_SOURCE });
@@ -69,4 +72,110 @@ journey(
     await app.page.keyboard.type(E2E_OTP.slice(0, 2), { delay: 30 });
     assert.deepEqual(await seriousViolations(app.page), [], 'OTP screen');
   },
+);
+
+type Target = { role: string; name: string; width: number; height: number };
+
+/** Controls on screen that a finger may miss: narrower or lower than 44 by 44. */
+async function smallTargets(page: Page): Promise<Target[]> {
+  return page.evaluate(() => {
+    const selector = '[role="button"],[role="radio"],[role="tab"],[role="link"],button,a[href]';
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ element, box }) => {
+        if (box.width === 0 || box.height === 0) return false;
+        if (box.bottom <= 0 || box.top >= window.innerHeight) return false;
+        return element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      })
+      .filter(({ box }) => box.width < 43.5 || box.height < 43.5)
+      .map(({ element, box }) => ({
+        role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+        name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+      }));
+  });
+}
+
+/** Names of the dialogs on screen, which must be announced as such. */
+async function dialogs(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[role="dialog"],[role="alertdialog"]')]
+      .filter((element) => element.checkVisibility())
+      .map((element) => {
+        const labelledBy = element.getAttribute('aria-labelledby');
+        const byId = labelledBy ? document.getElementById(labelledBy)?.textContent : null;
+        return element.getAttribute('aria-label') ?? byId ?? '';
+      }),
+  );
+}
+
+async function expectAccessible(app: AppSession, screen: string) {
+  await settled(app.page);
+  // Labels and tab indicators move in animations; colours and sizes are read once they settle.
+  await app.page.waitForTimeout(400);
+  assert.deepEqual(await seriousViolations(app.page), [], `${screen}: rule engine`);
+  assert.deepEqual(await smallTargets(app.page), [], `${screen}: touch targets`);
+}
+
+async function expectDialog(app: AppSession, screen: string) {
+  await visible(app.page.getByRole('dialog')).waitFor();
+  const names = await dialogs(app.page);
+  assert.equal(names.length, 1, `${screen}: one dialog announced`);
+  assert.notEqual(names[0], '', `${screen}: the dialog is named`);
+  await expectAccessible(app, screen);
+}
+
+journey(
+  'the feature screens and their dialogs have no serious accessibility violation',
+  async (app) => {
+    const { page } = app;
+    await signIn(app, MOBILE);
+    await expectAccessible(app, 'Home');
+    await visible(page.getByRole('button', { name: 'Switch member' })).click();
+    await expectDialog(app, 'Home, member dialog');
+    await page.keyboard.press('Escape');
+    await visible(page.getByRole('button', { name: 'Log out' })).click();
+    await expectDialog(app, 'Home, logout dialog');
+    await visible(page.getByRole('button', { name: 'No' })).click();
+
+    await app.open('/orders');
+    await visible(page.getByTestId('order-card')).waitFor();
+    await expectAccessible(app, 'My Orders');
+    await visible(page.getByTestId('order-open')).click();
+    await expectDialog(app, 'My Orders, order dialog');
+
+    await app.open('/category');
+    await visible(page.getByRole('button', { name: 'Dairy', exact: true })).waitFor();
+    await expectAccessible(app, 'Category');
+    await visible(page.getByRole('button', { name: 'Dairy', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Butter', exact: true })).click();
+    await visible(page.getByLabel('Quantity', { exact: true })).fill('2');
+    await visible(page.getByTestId('quantity-preview')).waitFor();
+    await expectDialog(app, 'Sub-category, quantity dialog');
+    await visible(page.getByRole('button', { name: 'Cancel' })).click();
+    await expectAccessible(app, 'Sub-category');
+
+    await app.open('/category');
+    await addToCart(page, 'Grains & Pulses', 'Basmati Rice', '2');
+    await visible(page.getByTestId('payment-summary')).waitFor();
+    await expectAccessible(app, 'Cart');
+    await visible(page.getByRole('button', { name: 'Submit' })).click();
+    await visible(page.getByTestId('payment-utr')).waitFor();
+    await expectAccessible(app, 'Payment');
+    await visible(page.getByTestId('payment-submit')).click();
+    await visible(page.getByText('UTR No. is required')).waitFor();
+    await expectAccessible(app, 'Payment with an error');
+
+    await app.open('/news');
+    await visible(page.getByRole('button', { name: 'Read more' })).waitFor();
+    await expectAccessible(app, 'News & Events');
+    await visible(page.getByRole('button', { name: 'Read more' })).click();
+    await expectDialog(app, 'News & Events, detail dialog');
+    await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Open image' })).click();
+    await visible(page.getByTestId('news-preview-image')).waitFor();
+    await expectDialog(app, 'News & Events, image preview');
+  },
+  { timeoutMs: 180_000 },
 );

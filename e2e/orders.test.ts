@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { E2E_OTP, journey, type AppSession } from './harness';
+import { goodsName } from './steps';
 
 const ASHA_MOBILE = '9876543210';
 const ROHIT_MOBILE = '9123456780';
@@ -64,7 +65,7 @@ async function chooseStatus(app: AppSession, status: string, code: number) {
 
 async function addToCart(page: Page, category: string, item: string, quantity: string) {
   await visible(page.getByRole('button', { name: category, exact: true })).click();
-  await visible(page.getByRole('button', { name: item, exact: true })).click();
+  await visible(page.getByRole('button', { name: goodsName(item) })).click();
   const qty = visible(page.getByLabel('Quantity', { exact: true }));
   await qty.fill(quantity);
   await visible(page.getByRole('button', { name: 'Add to Cart' })).click();
@@ -133,7 +134,7 @@ journey(
     await openMyOrders(page);
     await chooseStatus(app, 'Advance Paid', 2);
     await card().waitFor();
-    await card().getByRole('button', { name: 'Remaining Payment' }).click();
+    await card().getByRole('button', { name: 'Remaining Payment', exact: true }).click();
     assert.deepEqual(await radios(page), ['Remaining Payment']);
     await visible(page.getByText('₹40.00')).waitFor();
     const remainder = await submitUtr(app, 'UTRREM0002');
@@ -143,7 +144,7 @@ journey(
     await openMyOrders(page);
     await chooseStatus(app, 'Completed', 3);
     await card().waitFor();
-    assert.equal(await card().getByRole('button').count(), 0);
+    assert.equal(await card().locator('[data-testid^="order-pay"]').count(), 0);
     assert.deepEqual(app.pageErrors, []);
   },
   { timeoutMs: ROAD_TIMEOUT_MS },

@@ -20,9 +20,13 @@ export async function signIn(app: AppSession, mobile = '9876543210') {
   await visible(page.getByTestId('member-card')).waitFor();
 }
 
+/** The name a goods card is read by: the item's name, then its price where it has one. */
+export const goodsName = (item: string) =>
+  new RegExp(`^${item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+
 export async function addToCart(page: Page, category: string, item: string, quantity: string) {
   await visible(page.getByRole('button', { name: category, exact: true })).click();
-  await visible(page.getByRole('button', { name: item, exact: true })).click();
+  await visible(page.getByRole('button', { name: goodsName(item) })).click();
   await visible(page.getByLabel('Quantity', { exact: true })).fill(quantity);
   await visible(page.getByRole('button', { name: 'Add to Cart' })).click();
   await visible(page.getByTestId('screen-AddToCart')).waitFor();

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CartLine } from '../../store/cartSlice';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
+import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 
 export type CartLineCardProps = {
@@ -59,7 +60,7 @@ function CartLineCardBase({
           accessibilityRole="button"
           accessibilityLabel={`Remove ${title}`}
           onPress={() => onRemove(line)}
-          hitSlop={6}
+          style={styles.remove}
         >
           <Ionicons name="trash-outline" size={responsiveScale(22)} color={colors.error} />
         </Pressable>
@@ -106,6 +107,8 @@ function CartLineCardBase({
 /** Drawn again only when its own line, texts or figures change; the screen keeps handlers stable. */
 export const CartLineCard = memo(CartLineCardBase);
 
+const STEP_SIZE = Math.max(responsiveScale(34), MIN_TOUCH_TARGET);
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.appWhiteBackground,
@@ -123,9 +126,17 @@ const styles = StyleSheet.create({
   label: { color: colors.grayText, fontSize: responsiveScale(13) },
   row: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(10) },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(6) },
+  // Drawn around the glyph, so the card keeps its look while a finger gets the full target.
+  remove: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    margin: -responsiveScale(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   step: {
-    width: responsiveScale(34),
-    height: responsiveScale(34),
+    width: STEP_SIZE,
+    height: STEP_SIZE,
     borderRadius: responsiveScale(8),
     borderWidth: 1,
     borderColor: colors.disabledColor,
@@ -134,7 +145,7 @@ const styles = StyleSheet.create({
   },
   input: {
     width: responsiveScale(64),
-    height: responsiveScale(34),
+    height: STEP_SIZE,
     borderWidth: 1,
     borderColor: colors.disabledColor,
     borderRadius: responsiveScale(8),

@@ -54,7 +54,13 @@ export function QuantityDialog({
 }: Props) {
   const cart = labels.cart;
   return (
-    <Modal visible={title !== null} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      aria-label={title ?? ''}
+      visible={title !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">

@@ -49,7 +49,7 @@ const previewQuantities = () =>
   );
 
 async function openDialog(name = 'Basmati Rice') {
-  fireEvent.press(await screen.findByRole('button', { name }));
+  fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
   await screen.findByLabelText('Quantity');
 }
 
@@ -61,7 +61,7 @@ describe('Sub-category list', () => {
   it('shows the goods with prices and placeholders under the category name', async () => {
     answerCatalogue();
     await openSubCategory();
-    expect(await screen.findByRole('button', { name: 'Chana Dal' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Chana Dal, ₹95.50' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Grains' })).toBeTruthy();
     expect(screen.getByText('₹120.00')).toBeTruthy();
     expect(screen.getByText('₹95.50')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('Sub-category list', () => {
       },
     );
     expect(await screen.findByRole('header', { name: 'Grains' })).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Chana Dal' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Chana Dal, ₹95.50' })).toBeTruthy();
   });
 
   it('shows "Data not found" and asks nothing for a link without a category', async () => {
@@ -161,7 +161,7 @@ describe('Quantity dialog', () => {
   it('shows only the answer of its latest request', async () => {
     answerCatalogue();
     await openSubCategory();
-    await screen.findByRole('button', { name: 'Basmati Rice' });
+    await screen.findByRole('button', { name: 'Basmati Rice, ₹120.00' });
     const held = holdAnswers(server());
     await openDialog();
     await type('2');

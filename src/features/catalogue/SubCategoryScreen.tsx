@@ -34,10 +34,12 @@ const SubCategoryCard = memo(function SubCategoryCard({
   item: SubCategoryRecord;
   onPress: (item: SubCategoryRecord) => void;
 }) {
+  const price = item.selling_price === null ? null : formatCurrency(item.selling_price);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.name}
+      // Read out as shown: the name, then the price where there is one.
+      accessibilityLabel={price === null ? item.name : `${item.name}, ${price}`}
       onPress={() => onPress(item)}
       style={styles.card}
     >
@@ -57,9 +59,7 @@ const SubCategoryCard = memo(function SubCategoryCard({
         <Text style={styles.name} numberOfLines={2}>
           {item.name}
         </Text>
-        {item.selling_price !== null && (
-          <Text style={styles.price}>{formatCurrency(item.selling_price)}</Text>
-        )}
+        {price !== null && <Text style={styles.price}>{price}</Text>}
       </View>
     </Pressable>
   );

@@ -39,9 +39,18 @@ export function MemberDialog({
 }: MemberDialogProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label={labels.homeScreen.changeMemberTitle}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
-        <View style={[styles.card, { width: width * 0.8, maxHeight: height * 0.7 }]}>
+        <View
+          style={[styles.card, { width: width * 0.8, maxHeight: height * 0.7 }]}
+          accessibilityViewIsModal
+        >
           <Text style={styles.title} accessibilityRole="header">
             {labels.homeScreen.changeMemberTitle}
           </Text>
@@ -54,8 +63,7 @@ export function MemberDialog({
                 <Pressable
                   key={memberKey(member, index)}
                   accessibilityRole="button"
-                  aria-selected={isSelected}
-                  accessibilityLabel={lines.join(', ')}
+                  accessibilityState={{ selected: isSelected }}
                   onPress={() => onSelect(member)}
                   style={[styles.row, isSelected && styles.rowSelected]}
                   testID="member-row"
@@ -92,9 +100,15 @@ export function LogoutDialog({ visible, onConfirm, onClose }: LogoutDialogProps)
   const { width } = useWindowDimensions();
   const { logoutModal } = labels;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label={logoutModal.logoutTitle}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
-        <View style={[styles.card, { width: width * 0.8 }]}>
+        <View style={[styles.card, { width: width * 0.8 }]} accessibilityViewIsModal>
           <Text style={[styles.title, styles.centred]}>{logoutModal.logoutTitle}</Text>
           <View style={styles.buttons}>
             <Pressable

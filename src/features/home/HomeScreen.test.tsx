@@ -68,7 +68,13 @@ describe('member switching', () => {
 
     await press('Switch member');
     const rows = screen.getAllByTestId('member-row');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    // A row is read out by its lines, as they show.
+    const lineTexts = (row: (typeof rows)[number]) =>
+      within(row)
+        .getAllByText(/::/)
+        .map((line) => line.props.children as string)
+        .join(', ');
+    expect(rows.map(lineTexts)).toEqual([
       'Name :: Asha Raman, Mobile :: 9876543210, Member No :: M-1001',
       'Name :: Vikram Raman, Mobile :: 9876500002, Member No :: ---',
       'Name :: Meera Raman, Mobile :: ---, Member No :: ---',

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 
 export type ImagePreviewDialogProps = {
@@ -12,8 +13,14 @@ export type ImagePreviewDialogProps = {
 
 export function ImagePreviewDialog({ visible, address, onClose }: ImagePreviewDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+    <Modal
+      aria-label="Image preview"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
+      <View style={styles.backdrop} accessibilityViewIsModal>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close preview"
@@ -37,6 +44,8 @@ export function ImagePreviewDialog({ visible, address, onClose }: ImagePreviewDi
   );
 }
 
+const CLOSE_SIZE = Math.max(responsiveScale(40), MIN_TOUCH_TARGET);
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -49,9 +58,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: responsiveScale(48),
     right: responsiveScale(20),
-    width: responsiveScale(40),
-    height: responsiveScale(40),
-    borderRadius: responsiveScale(20),
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsItem } from '../../store/newsSlice';
 import { colors } from '../../ui/colors';
+import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { MediaButton } from './MediaButton';
 import { newsTexts } from './newsMedia';
@@ -33,7 +34,7 @@ export const NewsCard = memo(function NewsCard({ item, onOpenMedia, onReadMore }
               <Pressable
                 accessibilityRole="button"
                 onPress={() => onReadMore(item)}
-                hitSlop={responsiveScale(8)}
+                style={styles.readMore}
               >
                 <Text style={styles.link}>{READ_MORE}</Text>
               </Pressable>
@@ -62,6 +63,13 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
   body: { color: colors.grayText, fontSize: responsiveScale(13), marginTop: responsiveScale(4) },
+  // A full-size target around the one-line link; the negative margin keeps the card's spacing.
+  readMore: {
+    alignSelf: 'flex-start',
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    marginVertical: -responsiveScale(10),
+  },
   link: {
     color: colors.appPrimaryColor,
     fontSize: responsiveScale(13),

@@ -11,6 +11,7 @@ import {
 
 import type { NewsItem } from '../../store/newsSlice';
 import { colors } from '../../ui/colors';
+import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { MediaButton } from './MediaButton';
 import { newsTexts } from './newsMedia';
@@ -29,16 +30,26 @@ export function NewsDetailDialog({ visible, item, onClose, onOpenMedia }: NewsDe
   const texts = item ? newsTexts(item) : null;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label={texts?.title || 'News details'}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
-        <View testID="news-detail" style={[styles.card, { width, height }]}>
+        <View
+          testID="news-detail"
+          style={[styles.card, { width, height }]}
+          accessibilityViewIsModal
+        >
           <View style={styles.header}>
             {item && <MediaButton item={item} onPress={onOpenMedia} isInDialog size={56} />}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={onClose}
-              hitSlop={responsiveScale(8)}
+              style={styles.close}
             >
               <Ionicons name="close-circle" size={responsiveScale(30)} color={colors.grayText} />
             </Pressable>
@@ -73,6 +84,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     marginBottom: responsiveScale(12),
+  },
+  // The target reaches past the glyph's corner; the negative margin keeps the glyph in place.
+  close: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: -responsiveScale(7),
   },
   scroll: { flex: 1 },
   title: { color: colors.appTextColor, fontSize: responsiveScale(17), fontWeight: '700' },

@@ -8,6 +8,7 @@ import type { NewsItem } from '../../store/newsSlice';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
+import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
 import { ImagePreviewDialog } from './ImagePreviewDialog';
@@ -169,6 +170,8 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_TARGET,
     paddingVertical: responsiveScale(10),
     borderRadius: responsiveScale(8),
   },

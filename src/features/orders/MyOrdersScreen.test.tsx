@@ -295,7 +295,7 @@ describe('order detail dialog', () => {
       current_page: 1,
     });
     await openMyOrders();
-    await act(async () => fireEvent.press(card('ORD-5')!));
+    await act(async () => fireEvent.press(within(card('ORD-5')!).getByTestId('order-open')));
     const dialog = await screen.findByText('Order Details');
     expect(dialog).toBeTruthy();
     [
@@ -335,7 +335,7 @@ describe('order detail dialog', () => {
       current_page: 1,
     });
     await openMyOrders();
-    await act(async () => fireEvent.press(card('ORD-6')!));
+    await act(async () => fireEvent.press(within(card('ORD-6')!).getByTestId('order-open')));
     await screen.findByText('Order Details');
     expect(screen.queryByText('Payment Summary')).toBeNull();
     expect(screen.queryByText('Items :')).toBeNull();

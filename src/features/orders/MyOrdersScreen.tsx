@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../lib/log';
-import { TAB_BAR_HEIGHT } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, TAB_BAR_HEIGHT } from '../../ui/layout';
 import { Screens } from '../../navigation/Screens';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { getSelectedMemberId } from '../../store/authSlice';
@@ -98,7 +98,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
   return (
     <View style={styles.screen} testID="screen-MyOrders">
       <ActionBar title={labels.screens.order} onBackPress={() => navigation.goBack()} />
-      <View>
+      <View accessibilityRole="tablist">
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -180,6 +180,8 @@ const styles = StyleSheet.create({
     borderRadius: responsiveScale(18),
     paddingHorizontal: responsiveScale(14),
     paddingVertical: responsiveScale(7),
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     backgroundColor: colors.white,
   },
   tabSelected: { borderColor: colors.appPrimaryColor },

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
+import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import {
   displayText,
@@ -44,11 +45,7 @@ function OutlinedButton({
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      onPress={(event: GestureResponderEvent) => {
-        // The card beneath must not open its dialog for a payment press.
-        event?.stopPropagation?.();
-        onPress();
-      }}
+      onPress={onPress}
       style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
     >
       <Text style={styles.outlinedText}>{title}</Text>
@@ -67,19 +64,23 @@ export const OrderCard = memo(function OrderCard({
   const buttons = paymentButtons(order, status);
   const action = isEmptyField(order.payment_action) ? null : displayText(order.payment_action);
   return (
-    <Pressable
-      testID="order-card"
-      accessibilityRole="button"
-      onPress={() => onOpen(order)}
-      style={styles.card}
-    >
-      <Text style={styles.orderNo}>
-        {labels.orderDetail.orderId}
-        {displayText(order.order_no)}
-      </Text>
-      <Text style={styles.items}>{formatItemsAndQty(order.order_items)}</Text>
-      <Text style={styles.date}>{displayText(order.order_date)}</Text>
-      {action !== null ? <StateBadge text={action} color={color} /> : null}
+    // The payment buttons stand beside the card's own button, not inside it: a screen reader
+    // cannot reach a button nested in another.
+    <View testID="order-card" style={styles.card}>
+      <Pressable
+        testID="order-open"
+        accessibilityRole="button"
+        onPress={() => onOpen(order)}
+        style={styles.summary}
+      >
+        <Text style={styles.orderNo}>
+          {labels.orderDetail.orderId}
+          {displayText(order.order_no)}
+        </Text>
+        <Text style={styles.items}>{formatItemsAndQty(order.order_items)}</Text>
+        <Text style={styles.date}>{displayText(order.order_date)}</Text>
+        {action !== null ? <StateBadge text={action} color={color} /> : null}
+      </Pressable>
       {buttons.pay || buttons.remaining ? (
         <View style={styles.buttons}>
           {buttons.pay ? (
@@ -94,7 +95,7 @@ export const OrderCard = memo(function OrderCard({
           ) : null}
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -105,6 +106,7 @@ const styles = StyleSheet.create({
     padding: responsiveScale(14),
     gap: responsiveScale(6),
   },
+  summary: { gap: responsiveScale(6) },
   orderNo: { color: colors.black, fontSize: responsiveScale(15), fontWeight: '700' },
   items: { color: colors.appTextColor, fontSize: responsiveScale(14) },
   date: { color: colors.grayText, fontSize: responsiveScale(13) },
@@ -127,6 +129,8 @@ const styles = StyleSheet.create({
     borderRadius: responsiveScale(8),
     paddingHorizontal: responsiveScale(14),
     paddingVertical: responsiveScale(6),
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   outlinedText: { color: colors.appPrimaryColor, fontSize: responsiveScale(13), fontWeight: '600' },

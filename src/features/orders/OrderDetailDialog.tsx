@@ -78,9 +78,15 @@ export function OrderDetailDialog({ order, stateColor, onClose }: OrderDetailDia
   const { height } = useWindowDimensions();
   const items = Array.isArray(order?.order_items) ? order.order_items : [];
   return (
-    <Modal visible={order !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label={orderDetail.title}
+      visible={order !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
-        <View style={[styles.card, { maxHeight: height * 0.85 }]}>
+        <View style={[styles.card, { maxHeight: height * 0.85 }]} accessibilityViewIsModal>
           {order ? (
             <ScrollView contentContainerStyle={styles.content}>
               <Text style={styles.title} accessibilityRole="header">

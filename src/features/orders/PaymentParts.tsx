@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../lib/amount';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
+import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 
 const QR_SIZE = responsiveScale(160);
@@ -115,7 +116,13 @@ const styles = StyleSheet.create({
   payeeText: { flex: 1 },
   payeeLabel: { color: colors.grayText, fontSize: responsiveScale(12) },
   payeeValue: { color: colors.black, fontSize: responsiveScale(15), fontWeight: '600' },
-  copyButton: { padding: responsiveScale(6) },
+  copyButton: {
+    padding: responsiveScale(6),
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
