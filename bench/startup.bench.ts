@@ -15,7 +15,7 @@ const SHOW_TIMEOUT_MS = 60_000;
 /** What must be on the page for a screen to count as shown. */
 type Shown = { screen: 'log-in' | 'home'; needsField?: boolean };
 
-type Target = { name: string; project: Project; shown: Shown; saved?: string };
+type Target = { name: string; project: Project | 'against'; shown: Shown; saved?: string };
 
 const TARGETS: Target[] = [
   { name: 'blank', project: 'blank', shown: { screen: 'log-in' } },
@@ -93,8 +93,26 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
+// BENCH_AGAINST_WEB=<folder of another web export> times that build side by side with this one.
+const AGAINST = process.env.BENCH_AGAINST_WEB;
+if (AGAINST) {
+  TARGETS.push(
+    {
+      name: 'other build, signed out',
+      project: 'against',
+      shown: { screen: 'log-in', needsField: true },
+    },
+    {
+      name: 'other build, signed in',
+      project: 'against',
+      shown: { screen: 'home' },
+      saved: savedRecord(20, 0),
+    },
+  );
+}
+
 export async function run(results: Results = {}): Promise<void> {
-  const servers = new Map<Project, Simulator>();
+  const servers = new Map<Target['project'], Simulator>();
   let browser: Browser | undefined;
   try {
     for (const project of ['blank', 'app'] as const) {
@@ -103,6 +121,8 @@ export async function run(results: Results = {}): Promise<void> {
         await startSimulator({ port: 0, webRoot: await built(project, 'web'), quiet: true }),
       );
     }
+    if (AGAINST)
+      servers.set('against', await startSimulator({ port: 0, webRoot: AGAINST, quiet: true }));
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,

@@ -1,9 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -15,6 +12,7 @@ import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
 import { AlertProvider } from '../ui/AlertProvider';
 import { ToastHost } from '../ui/ToastHost';
+import { GestureRoot, KeyboardRoot } from './RootWrappers';
 
 export default function App() {
   // Hidden at once: the gate below shows nothing until the saved state is back, which is brief.
@@ -23,11 +21,11 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           {/* notification provider */}
-          <KeyboardProvider>
+          <KeyboardRoot>
             <SafeAreaProvider>
               <StatusBar style="dark" />
               <NavigationContainer linking={linking}>
@@ -39,13 +37,9 @@ export default function App() {
               </NavigationContainer>
               <ToastHost />
             </SafeAreaProvider>
-          </KeyboardProvider>
+          </KeyboardRoot>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+
+type Props = { children: ReactNode };
+
+/** The root every gesture of the app is recognised under. */
+export function GestureRoot({ children }: Props) {
+  return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;
+}
+
+/** Tracks the on-screen keyboard for the keyboard-aware scroll views. */
+export function KeyboardRoot({ children }: Props) {
+  return <KeyboardProvider>{children}</KeyboardProvider>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
