@@ -66,4 +66,32 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  // The web start stays free of these native libraries (and the animation runtime they pull in) only
+  // while the files with web variants are the ones that import them.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/gestureSetup.ts',
+      'src/app/RootWrappers.tsx',
+      'src/ui/KeyboardAwareScrollView.tsx',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-keyboard-controller',
+              message: 'Use KeyboardAwareScrollView from src/ui/KeyboardAwareScrollView.',
+            },
+            {
+              name: 'react-native-gesture-handler',
+              message: 'The web build has no gesture handler; see src/app/RootWrappers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
