@@ -1,5 +1,209 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatCurrency } from '../../lib/amount';
+import { keepDigitsAndPoints } from '../../lib/quantityText';
+import { TAB_BAR_HEIGHT } from '../../navigation/AppTabs';
+import { Screens } from '../../navigation/Screens';
+import type { CartStackScreenProps } from '../../navigation/types';
+import {
+  getActiveCartMemberId,
+  getCartItems,
+  removeItem,
+  updateItemQty,
+  type CartLine,
+} from '../../store/cartSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { hasId, idKey } from '../../store/records';
+import { ActionBar } from '../../ui/ActionBar';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { responsiveScale } from '../../ui/scale';
+import { useCategory } from '../catalogue/useCategory';
+import { CartLineCard } from './CartLineCard';
+import {
+  formFromMember,
+  indexRows,
+  isStorableQuantity,
+  lineKey,
+  lineTitle,
+  quantityMinusOne,
+  quantityPlusOne,
+  rowAmounts,
+  rowOf,
+  sumRows,
+  type OrderForm,
+  type PaymentMode,
+} from './cartRules';
+import { OrderDetailsForm, PaymentModeRow } from './OrderDetailsForm';
+import { PaymentSummary } from './PaymentSummary';
+import { useActiveMemberCart } from './useActiveMemberCart';
+import { useCartPricing } from './useCartPricing';
+import { useCartPricingSync } from './useCartPricingSync';
+import { useOrderPlacement, type PaymentRouteParams } from './useOrderPlacement';
+import { usePendingQuantities } from './usePendingQuantities';
+
+type Navigation = CartStackScreenProps<'AddToCart'>['navigation'];
 
 export function CartScreen() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<Navigation>();
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const member = useActiveMemberCart();
+  const lines = useAppSelector(getCartItems);
+  const activePerId = useAppSelector(getActiveCartMemberId);
+  const perId = member?.per_id;
+  const isMemberActive = hasId(perId) && hasId(activePerId) && idKey(perId) === idKey(activePerId);
+
+  const { orderInsert, loading } = useCategory();
+  const pricing = useCartPricing();
+  const rows = useCartPricingSync(lines, perId, isMemberActive, pricing);
+  const rowsById = useMemo(() => indexRows(rows), [rows]);
+  const sums = useMemo(() => sumRows(rows), [rows]);
+  const { texts, setText, dropText } = usePendingQuantities(lines, activePerId);
+
+  const [mode, setMode] = useState<PaymentMode>('cash');
+  const [initialForm] = useState(() => formFromMember(member));
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<OrderForm>({
+    mode: 'onBlur',
+    reValidateMode: 'onChange',
+    defaultValues: initialForm,
+  });
+
+  const list = useRef<FlatList<CartLine>>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+  const onAddressFocus = useCallback(() => {
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 100);
+  }, []);
+
+  const onChangeText = useCallback(
+    (line: CartLine, typed: string) => {
+      const text = keepDigitsAndPoints(typed);
+      setText(line, text);
+      if (isStorableQuantity(text)) {
+        dispatch(updateItemQty({ id: line.id, uom: line.uom, qty: text }));
+      }
+    },
+    [dispatch, setText],
+  );
+  const onBlur = useCallback((line: CartLine) => dropText(line, true), [dropText]);
+  const onPlus = useCallback(
+    (line: CartLine) => {
+      dispatch(updateItemQty({ id: line.id, uom: line.uom, qty: quantityPlusOne(line.qty) }));
+      dropText(line);
+    },
+    [dispatch, dropText],
+  );
+  const onMinus = useCallback(
+    (line: CartLine) => {
+      const next = quantityMinusOne(line.qty);
+      if (next === null) return;
+      dispatch(updateItemQty({ id: line.id, uom: line.uom, qty: next }));
+      dropText(line);
+    },
+    [dispatch, dropText],
+  );
+  const onRemove = useCallback(
+    (line: CartLine) => dispatch(removeItem({ id: line.id, uom: line.uom })),
+    [dispatch],
+  );
+
+  const openPayment = useCallback(
+    (params: PaymentRouteParams) => navigation.navigate(Screens.payment, params),
+    [navigation],
+  );
+  const place = useOrderPlacement({
+    orderInsert,
+    calculateAdvancePayment: pricing.calculateAdvancePayment,
+    openPayment,
+  });
+  const submit = handleSubmit((form) => place(form, mode));
+  const addMore = () =>
+    navigation.navigate(Screens.home, { screen: Screens.category, initial: false });
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(Screens.home, { screen: Screens.home });
+  };
+
+  const renderLine = useCallback<ListRenderItem<CartLine>>(
+    ({ item }) => {
+      const row = rowOf(rowsById, item);
+      const amounts = rowAmounts(row);
+      return (
+        <CartLineCard
+          line={item}
+          title={lineTitle(item, row)}
+          text={texts[lineKey(item)] ?? item.qty}
+          total={formatCurrency(amounts.total)}
+          advance={formatCurrency(amounts.advance)}
+          remaining={formatCurrency(amounts.remaining)}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          onPlus={onPlus}
+          onMinus={onMinus}
+          onRemove={onRemove}
+        />
+      );
+    },
+    [rowsById, texts, onChangeText, onBlur, onPlus, onMinus, onRemove],
+  );
+
+  const footer = (
+    <View>
+      {rows.length > 0 && <PaymentSummary sums={sums} />}
+      <OrderDetailsForm control={control} errors={errors} onAddressFocus={onAddressFocus} />
+      <PaymentModeRow mode={mode} onChange={setMode} />
+      <View style={styles.buttons}>
+        <PrimaryButton title={labels.btnAddMore} onPress={addMore} containerStyle={styles.button} />
+        <PrimaryButton title={labels.btnSubmit} onPress={submit} containerStyle={styles.button} />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-AddToCart">
+      <ActionBar title={labels.cart.addButton} onBackPress={goBack} />
+      {lines.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{labels.common.noData}</Text>
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          testID="cart-lines"
+          data={lines}
+          keyExtractor={lineKey}
+          renderItem={renderLine}
+          ListFooterComponent={footer}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="none"
+          contentContainerStyle={[
+            styles.list,
+            { paddingBottom: TAB_BAR_HEIGHT + insets.bottom + responsiveScale(16) },
+          ]}
+        />
+      )}
+      <LoadingOverlay visible={loading || pricing.pricingLoading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
+  list: { padding: responsiveScale(12) },
+  buttons: { flexDirection: 'row', gap: responsiveScale(10) },
+  button: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.grayText, fontSize: responsiveScale(15) },
+});

@@ -1,5 +1,135 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import logo from '../../../assets/logo.png';
+import { Screens } from '../../navigation/Screens';
+import type { HomeStackScreenProps } from '../../navigation/types';
+import type { CategoryRecord } from '../../store/categorySlice';
+import { idKey } from '../../store/records';
+import { ActionBar } from '../../ui/ActionBar';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { responsiveScale } from '../../ui/scale';
+import { useCategory } from './useCategory';
+
+type Navigation = HomeStackScreenProps<'Category'>['navigation'];
+
+const CategoryCard = memo(function CategoryCard({
+  category,
+  onPress,
+}: {
+  category: CategoryRecord;
+  onPress: (category: CategoryRecord) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      onPress={() => onPress(category)}
+      style={styles.card}
+    >
+      {category.image_url ? (
+        <Image
+          source={{ uri: category.image_url }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={[styles.picture, styles.placeholder]} testID="category-placeholder">
+          <Ionicons name="image-outline" size={responsiveScale(40)} color={colors.grayText} />
+        </View>
+      )}
+      <Text style={styles.name} numberOfLines={2}>
+        {category.name}
+      </Text>
+    </Pressable>
+  );
+});
 
 export function CategoryScreen() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<Navigation>();
+  const { categories, loading, fetchCategories } = useCategory();
+
+  useEffect(() => {
+    // A failed load is logged by the request object; the grid keeps what the store held.
+    fetchCategories().catch(() => undefined);
+  }, [fetchCategories]);
+
+  const openCategory = useCallback(
+    (category: CategoryRecord) => navigation.navigate(Screens.subCategory, { category }),
+    [navigation],
+  );
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(Screens.home);
+  }, [navigation]);
+
+  const hasGrid = categories.length > 0 || loading;
+  return (
+    <View style={styles.screen} testID="screen-Category">
+      <ActionBar onBackPress={goBack} />
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      {hasGrid ? (
+        <FlatList
+          data={categories}
+          numColumns={2}
+          keyExtractor={(category) => idKey(category.id)}
+          renderItem={({ item }) => <CategoryCard category={item} onPress={openCategory} />}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{labels.common.noData}</Text>
+        </View>
+      )}
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
+  logo: {
+    width: '50%',
+    height: responsiveScale(80),
+    alignSelf: 'center',
+    marginVertical: responsiveScale(8),
+  },
+  grid: { padding: responsiveScale(12), paddingBottom: responsiveScale(100) },
+  row: { gap: responsiveScale(12), marginBottom: responsiveScale(12) },
+  card: {
+    flex: 1,
+    maxWidth: '50%',
+    backgroundColor: colors.appWhiteBackground,
+    borderRadius: responsiveScale(12),
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    padding: responsiveScale(10),
+    alignItems: 'center',
+  },
+  picture: { width: '100%', height: responsiveScale(100), borderRadius: responsiveScale(8) },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.lightGray,
+  },
+  name: {
+    marginTop: responsiveScale(8),
+    color: colors.appTextColor,
+    fontSize: responsiveScale(14),
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.grayText, fontSize: responsiveScale(15) },
+});

@@ -1,5 +1,215 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import logo from '../../../assets/logo.png';
+import { formatCurrency } from '../../lib/amount';
+import { TAB_BAR_HEIGHT } from '../../navigation/AppTabs';
+import { Screens } from '../../navigation/Screens';
+import type { CategoryParam, HomeStackScreenProps } from '../../navigation/types';
+import { addItem } from '../../store/cartSlice';
+import { getCategories, type SubCategoryRecord } from '../../store/categorySlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { hasId, idKey, isRecord } from '../../store/records';
+import { ActionBar } from '../../ui/ActionBar';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { responsiveScale } from '../../ui/scale';
+import { useActiveMemberCart } from '../cart/useActiveMemberCart';
+import { dialogMinus, dialogPlus } from './previewRules';
+import { QuantityDialog, type QuantityForm } from './QuantityDialog';
+import { useCategory } from './useCategory';
+import { useQuantityPreview } from './useQuantityPreview';
+
+type Props = HomeStackScreenProps<'SubCategory'>;
+
+const SubCategoryCard = memo(function SubCategoryCard({
+  item,
+  onPress,
+}: {
+  item: SubCategoryRecord;
+  onPress: (item: SubCategoryRecord) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      onPress={() => onPress(item)}
+      style={styles.card}
+    >
+      {item.image_url ? (
+        <Image
+          source={{ uri: item.image_url }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={[styles.picture, styles.placeholder]} testID="subcategory-placeholder">
+          <Ionicons name="cube-outline" size={responsiveScale(32)} color={colors.appPrimaryColor} />
+        </View>
+      )}
+      <View style={styles.cardText}>
+        <Text style={styles.name} numberOfLines={2}>
+          {item.name}
+        </Text>
+        {item.selling_price !== null && (
+          <Text style={styles.price}>{formatCurrency(item.selling_price)}</Text>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+/** The route's category; a reloaded link carries only the id, so the name comes from the store. */
+function useRouteCategory(): CategoryParam | null {
+  const { params } = useRoute<Props['route']>();
+  const given: unknown = params?.category;
+  const categories = useAppSelector(getCategories);
+  if (!isRecord(given) || !hasId(given.id)) return null;
+  const id = given.id;
+  const name = typeof given.name === 'string' ? given.name : undefined;
+  if (name !== undefined) return { ...given, id, name };
+  const known = categories.find((category) => idKey(category.id) === idKey(id));
+  return known ?? { id, name: '' };
+}
 
 export function SubCategoryScreen() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<Props['navigation']>();
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const category = useRouteCategory();
+  const member = useActiveMemberCart();
+  const { subCategories, loading, fetchSubCategories } = useCategory(category?.id);
+  const [chosen, setChosen] = useState<SubCategoryRecord | null>(null);
+  const {
+    control,
+    handleSubmit,
+    reset,
+    setValue,
+    getValues,
+    formState: { errors },
+  } = useForm<QuantityForm>({ mode: 'onChange', defaultValues: { qty: '' } });
+  const qty = useWatch({ control, name: 'qty' });
+  const preview = useQuantityPreview(member?.per_id, chosen?.id, qty);
+  const forgetPreview = preview.forget;
+
+  useEffect(() => {
+    fetchSubCategories().catch(() => undefined);
+  }, [fetchSubCategories]);
+
+  const open = useCallback(
+    (item: SubCategoryRecord) => {
+      forgetPreview();
+      reset({ qty: '1' });
+      setChosen(item);
+    },
+    [forgetPreview, reset],
+  );
+  const close = useCallback(() => {
+    forgetPreview();
+    setChosen(null);
+    reset({ qty: '' });
+  }, [forgetPreview, reset]);
+
+  const setQty = (next: string) => setValue('qty', next, { shouldValidate: true });
+  const add = handleSubmit(({ qty: typed }) => {
+    if (!chosen) return;
+    dispatch(
+      addItem({
+        id: chosen.id,
+        name: chosen.name,
+        qty: typed,
+        uom: '',
+        uomId: null,
+        categoryId: category?.id ?? null,
+        categoryName: category?.name ?? null,
+      }),
+    );
+    close();
+    navigation.navigate(Screens.addToCart, { screen: Screens.addToCart });
+  });
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(Screens.category);
+  }, [navigation]);
+
+  const hasList = subCategories.length > 0 || loading;
+  return (
+    <View style={styles.screen} testID="screen-SubCategory">
+      <ActionBar title={category?.name ?? ''} onBackPress={goBack} />
+      {hasList ? (
+        <FlatList
+          data={subCategories}
+          keyExtractor={(item) => idKey(item.id)}
+          ListHeaderComponent={
+            <Image
+              source={logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          }
+          renderItem={({ item }) => <SubCategoryCard item={item} onPress={open} />}
+          contentContainerStyle={[
+            styles.list,
+            { paddingBottom: TAB_BAR_HEIGHT + insets.bottom + responsiveScale(16) },
+          ]}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{labels.common.noData}</Text>
+        </View>
+      )}
+      <QuantityDialog
+        title={chosen ? chosen.name : null}
+        control={control}
+        errors={errors}
+        preview={preview.row}
+        isCalculating={preview.pricingLoading}
+        onMinus={() => setQty(dialogMinus(getValues('qty')))}
+        onPlus={() => setQty(dialogPlus(getValues('qty')))}
+        onCancel={close}
+        onAdd={add}
+      />
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
+  logo: {
+    width: '50%',
+    height: responsiveScale(80),
+    alignSelf: 'center',
+    marginBottom: responsiveScale(8),
+  },
+  list: { padding: responsiveScale(12), gap: responsiveScale(10) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.appWhiteBackground,
+    borderRadius: responsiveScale(12),
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    padding: responsiveScale(10),
+    gap: responsiveScale(12),
+  },
+  picture: { width: responsiveScale(64), height: responsiveScale(64), borderRadius: 8 },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.selectVehicleColor,
+  },
+  cardText: { flex: 1 },
+  name: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
+  price: { color: colors.appPrimaryColor, fontSize: responsiveScale(14), marginTop: 4 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.grayText, fontSize: responsiveScale(15) },
+});

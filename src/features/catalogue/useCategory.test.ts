@@ -216,11 +216,22 @@ describe('payment requests', () => {
     expect(store.getState().category).toBe(before);
   });
 
-  it('an insert answered with something other than a record fails and stores nothing', async () => {
-    server().respond(() => ({ body: 'OK' }));
+  it.each<[string, { status?: number; body?: unknown }, unknown]>([
+    ['a text', { body: 'OK' }, 'OK'],
+    ['null', { body: null }, null],
+    ['an empty body', { status: 201 }, null],
+  ])('an insert answered in the 200 range with %s counts as placed', async (_, answer, value) => {
+    server().respond(() => answer);
     const { result, store } = renderCategory();
     const outcome = await settle(() => result.current.orderInsert({ per_id: 11 }));
-    expect(outcome.rejected).toBe(true);
+    expect(outcome).toEqual({ rejected: false, value });
     expect(store.getState().category.lastOrder).toBeNull();
+  });
+
+  it('an insert refused by the backend fails', async () => {
+    server().respond(() => ({ status: 422, body: { message: 'Out of stock' } }));
+    const { result } = renderCategory();
+    const outcome = await settle(() => result.current.orderInsert({ per_id: 11 }));
+    expect(outcome.rejected).toBe(true);
   });
 });

@@ -174,11 +174,14 @@ export function useCategory(categoryId?: Id | null) {
     [request, isBusy, dispatch, store],
   );
 
+  // A 2xx answer means the order is placed whatever its body says; refusing it would invite the
+  // member to place it twice. Resolves with null for an empty body, undefined only when not sent.
   const orderInsert = useCallback(
     (order: unknown) =>
-      request('ORDER INSERT ERROR :: ', async () => {
-        const answer = asRecord(await postForBody(Urls.orderInsert(), order));
-        dispatch(setLastOrder(answer));
+      request('ORDER INSERT ERROR :: ', async (): Promise<unknown> => {
+        const body = await postForBody(Urls.orderInsert(), order);
+        const answer = body === undefined || body === '' ? null : body;
+        dispatch(setLastOrder(isRecord(answer) ? answer : null));
         return answer;
       }),
     [request, dispatch],

@@ -1,0 +1,153 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { CartLine } from '../../store/cartSlice';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { responsiveScale } from '../../ui/scale';
+
+export type CartLineCardProps = {
+  line: CartLine;
+  title: string;
+  /** The quantity field's text: the pending text while there is one, else the stored quantity. */
+  text: string;
+  total: string;
+  advance: string;
+  remaining: string;
+  onChangeText: (line: CartLine, text: string) => void;
+  onBlur: (line: CartLine) => void;
+  onPlus: (line: CartLine) => void;
+  onMinus: (line: CartLine) => void;
+  onRemove: (line: CartLine) => void;
+};
+
+function Amount({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.amount}>
+      <Text style={styles.amountLabel}>{label}</Text>
+      <Text style={styles.amountValue}>{value}</Text>
+    </View>
+  );
+}
+
+function CartLineCardBase({
+  line,
+  title,
+  text,
+  total,
+  advance,
+  remaining,
+  onChangeText,
+  onBlur,
+  onPlus,
+  onMinus,
+  onRemove,
+}: CartLineCardProps) {
+  const cart = labels.cart;
+  return (
+    <View style={styles.card} testID={`cart-line-${String(line.id)}`}>
+      <View style={styles.head}>
+        <Ionicons name="cube-outline" size={responsiveScale(26)} color={colors.appPrimaryColor} />
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          {line.uom !== '' && <Text style={styles.uom}>{`${cart.uomLabel}: ${line.uom}`}</Text>}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${title}`}
+          onPress={() => onRemove(line)}
+          hitSlop={6}
+        >
+          <Ionicons name="trash-outline" size={responsiveScale(22)} color={colors.error} />
+        </Pressable>
+      </View>
+      <Text style={styles.label}>{cart.qtyLabel}</Text>
+      <View style={styles.row}>
+        <View style={styles.stepper}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Decrease ${title}`}
+            onPress={() => onMinus(line)}
+            style={styles.step}
+          >
+            <Ionicons name="remove-outline" size={responsiveScale(20)} color={colors.black} />
+          </Pressable>
+          <TextInput
+            accessibilityLabel={`Quantity of ${title}`}
+            value={text}
+            onChangeText={(typed) => onChangeText(line, typed)}
+            onBlur={() => onBlur(line)}
+            keyboardType="numeric"
+            selectTextOnFocus
+            style={styles.input}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Increase ${title}`}
+            onPress={() => onPlus(line)}
+            style={styles.step}
+          >
+            <Ionicons name="add-outline" size={responsiveScale(20)} color={colors.black} />
+          </Pressable>
+        </View>
+        <Amount label={cart.totalLabel} value={total} />
+      </View>
+      <View style={styles.row}>
+        <Amount label={cart.advanceLabel} value={advance} />
+        <Amount label={cart.remainingLabel} value={remaining} />
+      </View>
+    </View>
+  );
+}
+
+/** Drawn again only when its own line, texts or figures change; the screen keeps handlers stable. */
+export const CartLineCard = memo(CartLineCardBase);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.appWhiteBackground,
+    borderRadius: responsiveScale(12),
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    padding: responsiveScale(12),
+    marginBottom: responsiveScale(10),
+    gap: responsiveScale(8),
+  },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: responsiveScale(10) },
+  titleBox: { flex: 1 },
+  title: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
+  uom: { color: colors.grayText, fontSize: responsiveScale(12), marginTop: 2 },
+  label: { color: colors.grayText, fontSize: responsiveScale(13) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(10) },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(6) },
+  step: {
+    width: responsiveScale(34),
+    height: responsiveScale(34),
+    borderRadius: responsiveScale(8),
+    borderWidth: 1,
+    borderColor: colors.disabledColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: {
+    width: responsiveScale(64),
+    height: responsiveScale(34),
+    borderWidth: 1,
+    borderColor: colors.disabledColor,
+    borderRadius: responsiveScale(8),
+    textAlign: 'center',
+    fontSize: responsiveScale(14),
+    color: colors.black,
+  },
+  amount: {
+    flex: 1,
+    backgroundColor: colors.selectedDropdownOptionColor,
+    borderRadius: responsiveScale(8),
+    padding: responsiveScale(8),
+  },
+  amountLabel: { color: colors.grayText, fontSize: responsiveScale(11) },
+  amountValue: { color: colors.appTextColor, fontSize: responsiveScale(14), fontWeight: '700' },
+});

@@ -1,0 +1,157 @@
+import { Controller, type Control, type FieldErrors } from 'react-hook-form';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { CustomInput } from '../../ui/CustomInput';
+import { labels } from '../../ui/labels';
+import { regexPatterns } from '../../ui/regexPatterns';
+import { responsiveScale } from '../../ui/scale';
+import type { OrderForm, PaymentMode } from './cartRules';
+
+type FormProps = {
+  control: Control<OrderForm>;
+  errors: FieldErrors<OrderForm>;
+  onAddressFocus: () => void;
+};
+
+export function OrderDetailsForm({ control, errors, onAddressFocus }: FormProps) {
+  const cart = labels.cart;
+  return (
+    <View style={styles.form}>
+      <Controller
+        control={control}
+        name="name"
+        rules={{
+          required: cart.nameRequired,
+          pattern: { value: regexPatterns.fullName, message: cart.nameInvalid },
+        }}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <CustomInput
+            floatingLabel={false}
+            topLabel={cart.nameLabel}
+            placeholder={cart.namePlaceholder}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            isError={!!errors.name}
+            errorText={errors.name?.message}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="mobileNo"
+        rules={{
+          required: cart.mobileRequired,
+          pattern: { value: regexPatterns.mobileNumber, message: cart.mobileInvalid },
+        }}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <CustomInput
+            floatingLabel={false}
+            topLabel={cart.mobileLabel}
+            placeholder={cart.mobilePlaceholder}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            keyboardType="phone-pad"
+            returnKeyType="done"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            isError={!!errors.mobileNo}
+            errorText={errors.mobileNo?.message}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="address"
+        rules={{ required: cart.addressRequired }}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <CustomInput
+            floatingLabel={false}
+            topLabel={cart.addressLabel}
+            placeholder={cart.addressPlaceholder}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            onFocus={onAddressFocus}
+            multiline
+            isError={!!errors.address}
+            errorText={errors.address?.message}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function Choice({
+  label,
+  isChosen,
+  onPress,
+}: {
+  label: string;
+  isChosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isChosen }}
+      onPress={onPress}
+      style={[styles.choice, isChosen && styles.choiceChosen]}
+    >
+      <View style={[styles.marker, isChosen && styles.markerChosen]} />
+      <Text style={styles.choiceText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function PaymentModeRow({
+  mode,
+  onChange,
+}: {
+  mode: PaymentMode;
+  onChange: (mode: PaymentMode) => void;
+}) {
+  return (
+    <View style={styles.modes} accessibilityRole="radiogroup">
+      <Choice
+        label={labels.cart.paymentCash}
+        isChosen={mode === 'cash'}
+        onPress={() => onChange('cash')}
+      />
+      <Choice
+        label={labels.cart.paymentLoan}
+        isChosen={mode === 'loan'}
+        onPress={() => onChange('loan')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: responsiveScale(12), marginBottom: responsiveScale(12) },
+  modes: { flexDirection: 'row', gap: responsiveScale(10), marginBottom: responsiveScale(14) },
+  choice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: responsiveScale(8),
+    padding: responsiveScale(12),
+    borderRadius: responsiveScale(10),
+    borderWidth: 1,
+    borderColor: colors.disabledColor,
+    backgroundColor: colors.appWhiteBackground,
+  },
+  choiceChosen: { borderColor: colors.appPrimaryColor },
+  marker: {
+    width: responsiveScale(18),
+    height: responsiveScale(18),
+    borderRadius: responsiveScale(9),
+    borderWidth: 2,
+    borderColor: colors.appPrimaryColor,
+  },
+  markerChosen: { backgroundColor: colors.appPrimaryColor },
+  choiceText: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
+});

@@ -1,0 +1,259 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { settings } from '../../config/settings';
+import { clearCartPricingForMember } from '../../store/cartSlice';
+import type { RootState } from '../../store/setupStore';
+import type { CannedAnswer } from '../../test/httpServer';
+import { holdAnswers, withTestServer } from '../../test/serverHarness';
+import {
+  answerBy,
+  cartLine,
+  cartOf,
+  openApp,
+  priceAnswer,
+  requestsTo,
+  signedIn,
+} from '../../test/shopFixtures';
+
+jest.mock('../../config/settings', () => ({
+  settings: require('../../test/serverHarness').testSettings(),
+}));
+
+const server = withTestServer(settings);
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const lines = [cartLine(11, '2', 'Rice'), cartLine('SC-15', '0', 'Dal')];
+
+function answer(insert: () => CannedAnswer | Promise<CannedAnswer>, pricing = priceAnswer) {
+  answerBy(server(), {
+    advancePaymentCalculateMultiple: ({ body }) => pricing(body),
+    orderInsert: insert,
+  });
+}
+
+async function openCart(state: Partial<RootState> = { ...signedIn(), cart: cartOf(101, lines) }) {
+  const view = await openApp(state, (ref) => ref.navigate('MainTabs', { screen: 'AddToCart' }));
+  await screen.findByLabelText('Quantity of Rice');
+  await settled();
+  return view;
+}
+
+async function settled() {
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+}
+
+const input = (label: string) => screen.getByLabelText(label);
+const inserts = () => requestsTo(server(), 'orderInsert');
+const toasts = () => toast.mock.calls.map(([shown]) => [shown.type, shown.text1]);
+
+async function edit(label: string, text: string) {
+  await act(async () => fireEvent.changeText(input(label), text));
+}
+async function blur(label: string) {
+  await act(async () => fireEvent(input(label), 'blur'));
+}
+async function submit() {
+  // The overlay hides the button from queries while a request runs; presses still reach it here.
+  const button = screen.getByText('Submit', { includeHiddenElements: true });
+  await act(async () => fireEvent.press(button));
+}
+
+describe('Order details form', () => {
+  it('starts from the selected member and checks a field when it is left', async () => {
+    answer(() => ({ body: {} }));
+    await openCart();
+    expect(input('Name').props.value).toBe('Asha Raman');
+    expect(input('Mobile No.').props.value).toBe('9876543210');
+    expect(input('Address').props.value).toBe('12 Lake Road');
+    await edit('Name', 'Asha  Raman');
+    expect(screen.queryByText('Please enter a valid name')).toBeNull();
+    await blur('Name');
+    expect(screen.getByText('Please enter a valid name')).toBeTruthy();
+  });
+
+  it.each([
+    ['Name', 'Asha  Raman', 'Please enter a valid name'],
+    ['Name', 'Asha 2', 'Please enter a valid name'],
+    ['Name', '', 'Name is required'],
+    ['Mobile No.', '5876543210', 'Please enter a valid mobile number'],
+    ['Mobile No.', '98765', 'Please enter a valid mobile number'],
+    ['Mobile No.', '', 'Mobile number is required'],
+    ['Address', '', 'Address is required'],
+  ])('refuses %s %p with %p and sends nothing', async (label, text, message) => {
+    answer(() => ({ body: {} }));
+    await openCart();
+    await edit(label, text);
+    await submit();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(inserts()).toHaveLength(0);
+  });
+
+  it('checks an invalid field again at every change once a submission was tried', async () => {
+    answer(() => ({ body: {} }));
+    await openCart();
+    await edit('Mobile No.', '5');
+    await submit();
+    expect(await screen.findByText('Please enter a valid mobile number')).toBeTruthy();
+    await edit('Mobile No.', '9123456780');
+    await waitFor(() =>
+      expect(screen.queryByText('Please enter a valid mobile number')).toBeNull(),
+    );
+  });
+});
+
+describe('Placing the order', () => {
+  it('sends the order field by field, empties the cart and opens the payment', async () => {
+    answer(() => ({ body: { code: 200, data: { id: 77, order_no: 'ORD-77' } } }));
+    const { store, navigationRef } = await openCart();
+    await edit('Name', 'Asha Raman ');
+    await edit('Address', '   ');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Loan' })));
+    await submit();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
+
+    expect(inserts()).toHaveLength(1);
+    const body = inserts()[0]?.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'per_id',
+      'order_date',
+      'status',
+      'remark',
+      'name',
+      'address',
+      'mobile_no',
+      'payment_type',
+      'insert_by',
+      'total_price',
+      'advance_payment',
+      'remaining_payment',
+      'order_items',
+    ]);
+    expect(body.order_date).toMatch(/^\d{4}-\d{2}-\d{2} (0[1-9]|1[0-2]):\d{2}:\d{2} (AM|PM)$/);
+    expect(body).toEqual({
+      per_id: 101,
+      order_date: body.order_date,
+      status: 1,
+      remark: '',
+      name: 'Asha Raman ',
+      address: '   ',
+      mobile_no: '9876543210',
+      payment_type: 2,
+      insert_by: null,
+      total_price: '500.00',
+      advance_payment: '200.00',
+      remaining_payment: '300.00',
+      order_items: [
+        {
+          category_id: 1,
+          subcategory_id: 11,
+          quantity: 2,
+          total_price: '500.00',
+          advance_payment: '200.00',
+          remaining_payment: '300.00',
+        },
+        {
+          category_id: 1,
+          subcategory_id: 'SC-15',
+          quantity: 0,
+          total_price: '0.00',
+          advance_payment: '0.00',
+          remaining_payment: '0.00',
+        },
+      ],
+    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      orderId: 77,
+      transactionAmount: '200.00',
+      totalAmount: '500.00',
+      orderPaymentType: 2,
+    });
+    expect(store.getState().cart.items).toEqual([]);
+    expect(store.getState().cart.pricing).toBeNull();
+    expect(toasts()).toEqual([['success', 'Order placed successfully']]);
+  });
+
+  it.each<[string, CannedAnswer, unknown]>([
+    ['an id at the top', { body: { id: 'ORD-9' } }, 'ORD-9'],
+    ['a text', { body: 'Inserted' }, null],
+    ['null', { body: null }, null],
+    ['an empty body', { status: 201 }, null],
+  ])('counts an insert answered with %s as placed', async (_, reply, orderId) => {
+    answer(() => reply);
+    const { store, navigationRef } = await openCart();
+    await submit();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ orderId });
+    expect(store.getState().cart.items).toEqual([]);
+  });
+
+  it('sends one insert for presses while it is on its way', async () => {
+    answer(() => ({ body: {} }));
+    const { navigationRef } = await openCart();
+    const held = holdAnswers(server());
+    await submit();
+    await submit();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(held).toHaveLength(1);
+    await act(async () => held[0]?.release({ body: { id: 5 } }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
+    expect(toasts()).toEqual([['success', 'Order placed successfully']]);
+  });
+
+  it('keeps the cart, the typed fields and the payment mode when the insert is refused', async () => {
+    answer(() => ({ status: 422, body: { message: 'Out of stock' } }));
+    const { store, navigationRef } = await openCart();
+    await edit('Name', 'Meera Raman');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Loan' })));
+    const before = store.getState().cart;
+    await submit();
+    await waitFor(() => expect(toasts()).toEqual([['error', 'Failed to place order']]));
+    await settled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AddToCart');
+    expect(store.getState().cart).toEqual(before);
+    expect(input('Name').props.value).toBe('Meera Raman');
+    expect(screen.getByRole('radio', { name: 'Loan' })).toBeChecked();
+    expect(inserts()).toHaveLength(1);
+  });
+
+  it('prices the cart first when its pricing is missing, and places nothing when that fails', async () => {
+    let failPricing = false;
+    answer(
+      () => ({ body: { id: 8 } }),
+      (body) => (failPricing ? { status: 500, body: {} } : priceAnswer(body)),
+    );
+    const { store, navigationRef } = await openCart();
+    failPricing = true;
+    // A stale answer cleared the pricing while the lines stayed as they were.
+    await act(async () => store.dispatch(clearCartPricingForMember(101)));
+    expect(store.getState().cart.pricing).toBeNull();
+    await submit();
+    await waitFor(() => expect(toasts()).toEqual([['error', 'Failed to place order']]));
+    expect(inserts()).toHaveLength(0);
+    expect(store.getState().cart.items).toHaveLength(2);
+
+    failPricing = false;
+    await submit();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
+    expect((inserts()[0]?.body as { total_price: string }).total_price).toBe('500.00');
+  });
+
+  it('refuses without a selected member', async () => {
+    answer(() => ({ body: {} }));
+    const noMember: Partial<RootState> = {
+      ...signedIn([{ per_name: 'Asha Raman', per_mobile: '9876543210', address: 'Lake Road' }]),
+      cart: cartOf(101, [cartLine(11, '1', 'Rice')]),
+    };
+    await openCart(noMember);
+    await submit();
+    await waitFor(() => expect(toasts()).toEqual([['error', 'Member not selected']]));
+    expect(inserts()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatCurrency } from '../../lib/amount';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { responsiveScale } from '../../ui/scale';
+import type { Amounts } from './cartRules';
+
+function SummaryRow({ label, value }: { label: string; value: number }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{formatCurrency(value)}</Text>
+    </View>
+  );
+}
+
+export function PaymentSummary({ sums }: { sums: Amounts }) {
+  const cart = labels.cart;
+  return (
+    <View style={styles.card} testID="payment-summary">
+      <Text style={styles.title} accessibilityRole="header">
+        {cart.summaryTitle}
+      </Text>
+      <SummaryRow label={cart.totalLabel} value={sums.total} />
+      <SummaryRow label={cart.advanceLabel} value={sums.advance} />
+      <SummaryRow label={cart.remainingLabel} value={sums.remaining} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.appWhiteBackground,
+    borderRadius: responsiveScale(12),
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    padding: responsiveScale(12),
+    gap: responsiveScale(6),
+    marginBottom: responsiveScale(12),
+  },
+  title: {
+    fontSize: responsiveScale(16),
+    fontWeight: '700',
+    color: colors.appsecondaryColor,
+    marginBottom: responsiveScale(4),
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { color: colors.grayText, fontSize: responsiveScale(14) },
+  value: { color: colors.appTextColor, fontSize: responsiveScale(14), fontWeight: '700' },
+});

@@ -1,0 +1,204 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Controller, type Control, type FieldErrors } from 'react-hook-form';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { formatCurrency } from '../../lib/amount';
+import { keepDigitsAndPoints } from '../../lib/quantityText';
+import type { PricingRow } from '../../store/cartSlice';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { responsiveScale } from '../../ui/scale';
+
+export type QuantityForm = { qty: string };
+
+type Props = {
+  title: string | null;
+  control: Control<QuantityForm>;
+  errors: FieldErrors<QuantityForm>;
+  preview: PricingRow | null;
+  isCalculating: boolean;
+  onMinus: () => void;
+  onPlus: () => void;
+  onCancel: () => void;
+  onAdd: () => void;
+};
+
+function Figure({ label, value }: { label: string; value: unknown }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={styles.figureValue}>{formatCurrency(value)}</Text>
+    </View>
+  );
+}
+
+export function QuantityDialog({
+  title,
+  control,
+  errors,
+  preview,
+  isCalculating,
+  onMinus,
+  onPlus,
+  onCancel,
+  onAdd,
+}: Props) {
+  const cart = labels.cart;
+  return (
+    <Modal visible={title !== null} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.label}>{cart.qtyLabel}</Text>
+          <View style={styles.stepper}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Decrease quantity"
+              onPress={onMinus}
+              style={styles.step}
+            >
+              <Ionicons name="remove-outline" size={responsiveScale(22)} color={colors.black} />
+            </Pressable>
+            <Controller
+              control={control}
+              name="qty"
+              rules={{ required: cart.qtyError }}
+              render={({ field: { value, onChange, onBlur } }) => (
+                <TextInput
+                  accessibilityLabel="Quantity"
+                  value={value}
+                  onChangeText={(text) => onChange(keepDigitsAndPoints(text))}
+                  onBlur={onBlur}
+                  placeholder={cart.qtyPlaceholder}
+                  placeholderTextColor={colors.grayText}
+                  keyboardType="numeric"
+                  style={[styles.input, errors.qty && styles.inputError]}
+                />
+              )}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Increase quantity"
+              onPress={onPlus}
+              style={styles.step}
+            >
+              <Ionicons name="add-outline" size={responsiveScale(22)} color={colors.black} />
+            </Pressable>
+          </View>
+          {errors.qty && (
+            <Text style={styles.error} accessibilityRole="alert">
+              {errors.qty.message}
+            </Text>
+          )}
+          {preview && (
+            <View style={styles.preview} testID="quantity-preview">
+              <Figure label={cart.totalLabel} value={preview.total_amount} />
+              <View style={styles.previewRow}>
+                <Figure
+                  label={cart.advanceLabel}
+                  value={preview.advance_payment ?? preview.advance_amount}
+                />
+                <Figure label={cart.remainingLabel} value={preview.remaining_amount} />
+              </View>
+            </View>
+          )}
+          {isCalculating && (
+            <View style={styles.calculating}>
+              <ActivityIndicator size="small" color={colors.appPrimaryColor} />
+              <Text style={styles.calculatingText}>Calculating prices...</Text>
+            </View>
+          )}
+          <View style={styles.buttons}>
+            <PrimaryButton
+              title={labels.btnCancel}
+              onPress={onCancel}
+              containerStyle={[styles.button, styles.cancel]}
+              btnTextStyle={styles.cancelText}
+            />
+            <PrimaryButton title={cart.addButton} onPress={onAdd} containerStyle={styles.button} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000066',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: responsiveScale(20),
+  },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: colors.appWhiteBackground,
+    borderRadius: responsiveScale(14),
+    padding: responsiveScale(18),
+  },
+  title: {
+    fontSize: responsiveScale(17),
+    fontWeight: '700',
+    color: colors.appsecondaryColor,
+    marginBottom: responsiveScale(12),
+  },
+  label: { color: colors.grayText, fontSize: responsiveScale(14), marginBottom: 6 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(8) },
+  step: {
+    width: responsiveScale(40),
+    height: responsiveScale(40),
+    borderRadius: responsiveScale(8),
+    borderWidth: 1,
+    borderColor: colors.disabledColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: {
+    flex: 1,
+    height: responsiveScale(40),
+    borderWidth: 1,
+    borderColor: colors.disabledColor,
+    borderRadius: responsiveScale(8),
+    paddingHorizontal: responsiveScale(10),
+    fontSize: responsiveScale(15),
+    color: colors.black,
+    textAlign: 'center',
+  },
+  inputError: { borderColor: colors.error },
+  error: { color: colors.error, fontSize: responsiveScale(12), marginTop: 4 },
+  preview: {
+    marginTop: responsiveScale(14),
+    padding: responsiveScale(10),
+    borderRadius: responsiveScale(10),
+    backgroundColor: colors.selectedDropdownOptionColor,
+    gap: responsiveScale(8),
+  },
+  previewRow: { flexDirection: 'row', gap: responsiveScale(8) },
+  figure: { flex: 1 },
+  figureLabel: { color: colors.grayText, fontSize: responsiveScale(12) },
+  figureValue: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '700' },
+  calculating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: responsiveScale(8),
+    marginTop: responsiveScale(10),
+  },
+  calculatingText: { color: colors.grayText, fontSize: responsiveScale(13) },
+  buttons: { flexDirection: 'row', gap: responsiveScale(10), marginTop: responsiveScale(18) },
+  button: { flex: 1 },
+  cancel: { backgroundColor: colors.modalCancelbtn },
+  cancelText: { color: colors.black },
+});

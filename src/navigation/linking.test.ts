@@ -1,0 +1,50 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { linking } from './linking';
+
+const config = linking.config as Parameters<typeof getStateFromPath>[1];
+
+function homeStack(path: string) {
+  const state = getStateFromPath(path, config);
+  const tabs = state?.routes[0]?.state;
+  return tabs?.routes.find((route) => route.name === 'Home')?.state;
+}
+
+describe('web paths of the catalogue', () => {
+  it('a Category link keeps Home beneath it', () => {
+    expect(homeStack('/category')?.routes.map((route) => route.name)).toEqual(['Home', 'Category']);
+  });
+
+  it.each([
+    [7, '7'],
+    ['CAT-DAIRY', 'CAT-DAIRY'],
+  ])('a sub-category path carries the id %p of the category only', (id, text) => {
+    const state = {
+      routes: [
+        {
+          name: 'MainTabs',
+          state: {
+            routes: [
+              {
+                name: 'Home',
+                state: {
+                  routes: [
+                    { name: 'Home' },
+                    {
+                      name: 'SubCategory',
+                      params: { category: { id, name: 'Grains', image_url: 'x' } },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const path = getPathFromState(state, config);
+    expect(path).toBe(`/category/items?category=${encodeURIComponent(text)}`);
+    const sub = homeStack(path)?.routes.at(-1);
+    expect(sub).toMatchObject({ name: 'SubCategory', params: { category: { id: text } } });
+  });
+});
