@@ -13,6 +13,7 @@ const benches: [name: string, load: () => Promise<Bench>][] = [
   ['startup', () => import('./startup.bench')],
   ['restore', () => import('./restore.bench')],
   ['cartReducer', () => import('./cartReducer.bench')],
+  ['cartRenders', () => import('./cartRenders.bench')],
 ];
 
 async function main() {
