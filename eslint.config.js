@@ -66,7 +66,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
-  // The web start stays free of these native libraries (and the animation runtime they pull in) only
+  // The web start stays free of these libraries (and the animation runtime two of them pull in) only
   // while the files with web variants are the ones that import them.
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -74,6 +74,10 @@ module.exports = defineConfig([
       'src/app/gestureSetup.ts',
       'src/app/RootWrappers.tsx',
       'src/ui/KeyboardAwareScrollView.tsx',
+      'src/ui/CustomInput.tsx',
+      'src/ui/CustomInput.types.ts',
+      'src/ui/renderWithTheme.tsx',
+      'src/test/**',
       '**/*.test.{ts,tsx}',
     ],
     rules: {
@@ -88,6 +92,11 @@ module.exports = defineConfig([
             {
               name: 'react-native-gesture-handler',
               message: 'The web build has no gesture handler; see src/app/RootWrappers.',
+            },
+            {
+              name: 'react-native-paper',
+              message:
+                'Paper draws the native outlined field only (src/ui/CustomInput); the web has no PaperProvider.',
             },
           ],
         },

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,7 +11,7 @@ import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
 import { AlertProvider } from '../ui/AlertProvider';
 import { ToastHost } from '../ui/ToastHost';
-import { GestureRoot, KeyboardRoot } from './RootWrappers';
+import { GestureRoot, KeyboardRoot, MaterialRoot } from './RootWrappers';
 
 export default function App() {
   // Hidden at once: the gate below shows nothing until the saved state is back, which is brief.
@@ -30,9 +29,9 @@ export default function App() {
               <StatusBar style="dark" />
               <NavigationContainer linking={linking}>
                 <AlertProvider>
-                  <PaperProvider>
+                  <MaterialRoot>
                     <RootNavigators />
-                  </PaperProvider>
+                  </MaterialRoot>
                 </AlertProvider>
               </NavigationContainer>
               <ToastHost />
