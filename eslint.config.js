@@ -2,49 +2,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// The layers may only depend downwards; see CONTRIBUTING.md.
+// The layers may only depend downwards; CONTRIBUTING.md writes the same rules out. Each zone names
+// what its files must not import.
+const layer = (name) => `./src/${name}`;
+const allBut = (...allowed) =>
+  ['app', 'features', 'navigation', 'store', 'api', 'ui', 'platform', 'config', 'lib']
+    .filter((name) => !allowed.includes(name))
+    .map(layer);
+
 const layerZones = [
+  // features may use the route names and param types, nothing else of the navigation.
   {
-    target: './src/ui',
-    from: ['./src/features', './src/store', './src/api', './src/navigation', './src/platform'],
+    target: layer('features'),
+    from: allBut('features', 'navigation', 'store', 'api', 'ui', 'platform', 'config', 'lib'),
   },
   {
-    target: './src/lib',
-    from: [
-      './src/features',
-      './src/store',
-      './src/api',
-      './src/ui',
-      './src/navigation',
-      './src/platform',
-      './src/config',
-      './src/app',
-    ],
+    target: layer('features'),
+    from: layer('navigation'),
+    // PlaceholderScreen stands in for screens not built yet and leaves with the last of them.
+    except: ['./types.ts', './Screens.ts', './PlaceholderScreen.tsx'],
+    message: 'Features may import only the route names (Screens.ts) and param types (types.ts).',
   },
   {
-    target: './src/api',
-    from: ['./src/features', './src/store', './src/ui', './src/navigation', './src/platform'],
+    target: './src/features/**/*.tsx',
+    from: layer('api'),
+    message: 'Screens reach the backend through their request object, never src/api.',
   },
-  { target: './src/store', from: ['./src/features', './src/api', './src/ui', './src/navigation'] },
+  // navigation registers the screens, so it may import features.
   {
-    target: './src/platform',
-    from: ['./src/features', './src/store', './src/api', './src/ui', './src/navigation'],
+    target: layer('navigation'),
+    from: allBut('navigation', 'features', 'store', 'ui', 'platform', 'config', 'lib'),
   },
-  {
-    target: './src/config',
-    from: [
-      './src/features',
-      './src/store',
-      './src/api',
-      './src/ui',
-      './src/navigation',
-      './src/platform',
-    ],
-  },
-  { target: './src', from: './devserver' },
-  { target: './src/features/**/*Screen.tsx', from: './src/api' },
-  { target: './src/navigation', from: './src/api' },
+  { target: layer('store'), from: allBut('store', 'platform', 'lib') },
+  { target: layer('api'), from: allBut('api', 'config', 'lib') },
+  { target: layer('ui'), from: allBut('ui', 'config', 'lib') },
+  { target: layer('platform'), from: allBut('platform', 'config', 'lib') },
+  { target: layer('config'), from: allBut('config', 'lib') },
+  { target: layer('lib'), from: allBut('lib') },
+  { target: './src', from: ['./devserver', './e2e', './bench'] },
 ];
+
+// Tests render screens inside the real navigators and check what reached the backend, so they are held
+// only to the rules that keep test code out of the app and devserver out of both.
+const testZones = [{ target: './src', from: ['./devserver', './e2e', './bench'] }];
+const appZones = [...layerZones, { target: './src', from: './src/test' }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -62,9 +63,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
   },
   {
-    rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
-    },
+    rules: { 'import/no-restricted-paths': ['error', { zones: appZones }] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: testZones }] },
   },
   // The web start stays free of these libraries (and the animation runtime two of them pull in) only
   // while the files with web variants are the ones that import them.
@@ -76,7 +79,6 @@ module.exports = defineConfig([
       'src/ui/KeyboardAwareScrollView.tsx',
       'src/ui/CustomInput.tsx',
       'src/ui/CustomInput.types.ts',
-      'src/ui/renderWithTheme.tsx',
       'src/test/**',
       '**/*.test.{ts,tsx}',
     ],

@@ -16,6 +16,8 @@ const esModules = [
 ].join('|');
 
 module.exports = {
+  // Generous for a loaded CI machine; no test relies on it.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -32,6 +34,13 @@ module.exports = {
       roots: ['<rootDir>/devserver'],
       // Node code reads the environment at run time; without this babel-preset-expo rewrites
       // process.env.EXPO_PUBLIC_* into an import of an ES module that Jest does not transform.
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { preserveEnvVars: true } }] },
+    },
+    {
+      // The app config, its plugins and the CI scripts: plain Node, like the devserver.
+      displayName: 'config',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { preserveEnvVars: true } }] },
     },
   ],

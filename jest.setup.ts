@@ -17,8 +17,24 @@ jest.mock(
 jest.mock('./src/platform/deviceId', () => ({
   getDeviceId: jest.fn(async () => 'test-device-id'),
 }));
+// Push permission is refused unless a test grants it, so screens and the app start without push set-up.
 jest.mock('./src/platform/push', () => ({
   getToken: jest.fn(async () => 'test-push-token'),
+  requestPermission: jest.fn(async () => 'denied'),
+  onTokenRefresh: jest.fn(() => jest.fn()),
+  getInitialNotification: jest.fn(async () => null),
+  onMessage: jest.fn(() => jest.fn()),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+jest.mock('./src/platform/localNotifications', () => ({
+  requestDisplayPermission: jest.fn(async () => true),
+  createChannel: jest.fn(async () => undefined),
+  displayNotification: jest.fn(
+    async (notification: { id?: string }) => notification.id ?? 'shown-1',
+  ),
+  cancelNotification: jest.fn(async () => undefined),
+  onForegroundEvent: jest.fn(() => jest.fn()),
+  onBackgroundEvent: jest.fn(),
 }));
 jest.mock('./src/platform/clipboard', () => ({
   setClipboardText: jest.fn(async () => undefined),
@@ -43,3 +59,7 @@ console.warn = (...args: unknown[]) => {
   }
   warn(...args);
 };
+
+// Screens past sign-in load lazily, and the first load of a module is slow on a busy machine: queries
+// that wait for a screen get more time than the library's one second. Real waits still end at once.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

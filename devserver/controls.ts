@@ -1,9 +1,19 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import { paths, type Endpoint } from '../src/api/Urls';
-import { isObject, optionalWhole, refuse, type JsonObject } from './fields';
+import { isObject, isRefusal, optionalWhole, refuse, type JsonObject } from './fields';
+import {
+  isLoopbackAddress,
+  isLoopbackOrigin,
+  parseJson,
+  readBody,
+  sendJson,
+  type Headers,
+} from './http';
+import type { SimState } from './state';
 
-// What tests steer and read: injected faults and the log of the requests that reached /api.
+// What tests steer and read: injected faults and the log of the requests that reached /api, through
+// the simulator's methods or the /__sim routes.
 
 export const MAX_DELAY_MS = 30_000;
 const MAX_LOGGED_REQUESTS = 2_000;
@@ -103,6 +113,16 @@ export type Controls = {
   clear(): void;
 };
 
+export type RequestFilter = { path?: string; method?: string };
+
+export function filterRequests(requests: LoggedRequest[], filter: RequestFilter): LoggedRequest[] {
+  return requests.filter(
+    (entry) =>
+      (!filter.path || entry.path === filter.path) &&
+      (!filter.method || entry.method === filter.method.toUpperCase()),
+  );
+}
+
 export function createControls(): Controls {
   let nextFaultId = 1;
   let nextSeq = 1;
@@ -132,4 +152,88 @@ export function createControls(): Controls {
     },
   };
   return controls;
+}
+
+/** What the /__sim routes reach of the running simulator. */
+export type ControlTarget = {
+  origin: string;
+  controls: Controls;
+  state(): SimState;
+  reset(): void;
+};
+
+/** Answers the /__sim routes, for loopback callers and loopback pages only. */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  query: URLSearchParams,
+  headers: Headers,
+  target: ControlTarget,
+): Promise<void> {
+  const requestOrigin = req.headers.origin;
+  if (
+    !isLoopbackAddress(req.socket.remoteAddress) ||
+    (requestOrigin && !isLoopbackOrigin(requestOrigin))
+  ) {
+    sendJson(res, 403, { message: 'Test controls answer loopback callers only' }, headers);
+    return;
+  }
+  const { controls } = target;
+  const route = `${req.method} ${pathname.replace(/\/+$/, '')}`;
+  const raw = req.method === 'POST' ? await readBody(req) : { text: '', isTooLarge: false };
+  const parsed = raw.text === '' ? ({ isJson: true, value: {} } as const) : parseJson(raw.text);
+  if (raw.isTooLarge || !parsed.isJson) {
+    sendJson(res, 400, { message: 'The control body must be JSON' }, headers);
+    return;
+  }
+  try {
+    switch (route) {
+      case 'GET /__sim/health':
+        return sendJson(res, 200, { ok: true, origin: target.origin }, headers);
+      case 'POST /__sim/reset':
+        target.reset();
+        return sendJson(res, 200, { ok: true }, headers);
+      case 'GET /__sim/faults':
+        return sendJson(res, 200, { faults: controls.faults }, headers);
+      case 'POST /__sim/faults':
+        return sendJson(res, 200, { ok: true, fault: controls.addFault(parsed.value) }, headers);
+      case 'POST /__sim/faults/clear':
+        controls.faults.length = 0;
+        return sendJson(res, 200, { ok: true }, headers);
+      case 'GET /__sim/requests': {
+        const filter = {
+          path: query.get('path') ?? undefined,
+          method: query.get('method') ?? undefined,
+        };
+        const requests = filterRequests(controls.requests, filter);
+        return sendJson(res, 200, { requests }, headers);
+      }
+      case 'POST /__sim/requests/clear':
+        controls.requests.length = 0;
+        return sendJson(res, 200, { ok: true }, headers);
+      case 'GET /__sim/otp': {
+        const mobile = query.get('mobile_no') ?? '';
+        const issued = target.state().otps.get(mobile);
+        if (!issued) return sendJson(res, 404, { message: `No OTP issued for ${mobile}` }, headers);
+        return sendJson(
+          res,
+          200,
+          {
+            mobile_no: mobile,
+            otp: issued.code,
+            issued_at: new Date(issued.issuedAt).toISOString(),
+            expires_at: new Date(issued.expiresAt).toISOString(),
+            used: issued.isUsed,
+          },
+          headers,
+        );
+      }
+      default:
+        return sendJson(res, 404, { message: `No test control ${route}` }, headers);
+    }
+  } catch (error) {
+    if (isRefusal(error)) return sendJson(res, error.status, { message: error.message }, headers);
+    throw error;
+  }
 }

@@ -9,7 +9,14 @@ import { readEnvFile, REPO_ROOT } from './config';
 // Builds the web app against a given backend origin and token. A small stamp beside the bundle records
 // what it was built for, so that a reuse can tell whether the bundle still fits.
 
-export type WebBuild = { origin: string; tokenDigest: string; builtAt: string; runId?: string };
+export type WebBuild = {
+  origin: string;
+  tokenDigest: string;
+  builtAt: string;
+  runId?: string;
+  /** Further EXPO_PUBLIC_* settings the bundle was built with, beyond .env.example. */
+  settings?: Record<string, string>;
+};
 
 export type ExportOptions = {
   outDir: string;
@@ -20,6 +27,8 @@ export type ExportOptions = {
   isVerbose?: boolean;
   runId?: string;
   onChild?: (child: ChildProcess) => void;
+  /** EXPO_PUBLIC_* settings that replace those of .env.example in this build. */
+  settings?: Record<string, string>;
 };
 
 const STAMP = '.simulator-build.json';
@@ -38,7 +47,11 @@ export async function readBuildStamp(outDir: string): Promise<WebBuild | null> {
   }
 }
 
-export function buildEnvironment(origin: string, bearerToken: string): NodeJS.ProcessEnv {
+export function buildEnvironment(
+  origin: string,
+  bearerToken: string,
+  overrides: Record<string, string> = {},
+): NodeJS.ProcessEnv {
   const settings = Object.fromEntries(
     Object.entries(readEnvFile()).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
@@ -49,6 +62,7 @@ export function buildEnvironment(origin: string, bearerToken: string): NodeJS.Pr
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_ORIGIN: origin,
     EXPO_PUBLIC_API_BEARER_TOKEN: bearerToken,
+    ...overrides,
   };
 }
 
@@ -63,7 +77,7 @@ function settingsDigest(env: NodeJS.ProcessEnv): string {
 export async function exportWebApp(options: ExportOptions): Promise<WebBuild> {
   const outDir = path.resolve(REPO_ROOT, options.outDir);
   const timeoutMs = options.timeoutMs ?? 5 * 60_000;
-  const env = buildEnvironment(options.origin, options.bearerToken);
+  const env = buildEnvironment(options.origin, options.bearerToken, options.settings);
   // Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values, so a cache shared with other
   // builds can hand back another origin or token. Each output folder of each checkout gets a cache of its
   // own, cleared whenever the settings differ from the last build that used it.
@@ -116,6 +130,7 @@ export async function exportWebApp(options: ExportOptions): Promise<WebBuild> {
     tokenDigest: tokenDigest(options.bearerToken),
     builtAt: new Date().toISOString(),
     runId: options.runId,
+    ...(options.settings ? { settings: options.settings } : {}),
   };
   await writeFile(path.join(outDir, STAMP), JSON.stringify(build, null, 2));
   return build;

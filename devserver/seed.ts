@@ -497,11 +497,13 @@ function seedNews(): SeedNews[] {
     items.push(item);
   }
   // Quirks the real feed has shown: a text notice that still carries a picture, a picture notice with an
-  // empty list, a video notice whose address is a picture.
+  // empty list, a video notice whose address is a picture, one whose address is not a web address.
   const quirks: Partial<SeedNews>[] = [
     { images: '/media/news/photo-2.png' },
     { header_type_value: 'Image', header_type_id: 2, images: [] },
     { header_type_value: 'Video', header_type_id: 3, images: '/media/news/photo-3.png' },
+    // An address that must never be opened: on the web it would run script in the app's page.
+    { header_type_value: 'Video', header_type_id: 3, images: 'javascript:alert(document.domain)' },
   ];
   quirks.forEach((quirk, index) => Object.assign(items[4 * (index + 3)] as SeedNews, quirk));
   return items;

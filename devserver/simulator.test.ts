@@ -239,7 +239,10 @@ describe('fault controls', () => {
       headers: { Authorization: `Bearer ${TEST_TOKEN}` },
       body: '{}',
     });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Logged means held: the fault's delay starts in the same turn as the log entry.
+    while (other.requests({ path: paths.uomList }).length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     const started = Date.now();
     await other.close();
     expect(Date.now() - started).toBeLessThan(2_000);

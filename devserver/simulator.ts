@@ -6,11 +6,21 @@ import path from 'node:path';
 import { paths, type Endpoint } from '../src/api/Urls';
 import { handlers, type ApiContext } from './api';
 import { defaultBearerToken } from './config';
-import { createControls, type Fault, type LoggedRequest } from './controls';
+import {
+  createControls,
+  filterRequests,
+  handleControl,
+  type Controls,
+  type Fault,
+  type LoggedRequest,
+} from './controls';
 import { isObject, isRefusal, refuse } from './fields';
+import { corsHeaders, parseJson, readBody, sendJson, type Headers } from './http';
 import { seedMedia } from './seed';
 import { createState, type IssuedOtp, type SimState } from './state';
-import { resolveStatic, sendFile } from './staticFiles';
+import { handleFiles } from './staticFiles';
+
+export { isLoopbackAddress, isLoopbackOrigin } from './http';
 
 export type SimulatorOptions = {
   /** 0 (the default) takes any free port. */
@@ -38,31 +48,10 @@ export type Simulator = {
   state(): SimState;
 };
 
-const MAX_BODY_BYTES = 1024 * 1024;
 const MALFORMED_JSON = '{"code":200,"message":"OK","data":[{"id":';
 const ENDPOINTS = new Map<string, Endpoint>(
   (Object.keys(paths) as Endpoint[]).map((name) => [paths[name], name]),
 );
-
-export function isLoopbackAddress(address: string | undefined): boolean {
-  if (!address) return false;
-  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
-}
-
-export function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const { protocol, hostname } = new URL(origin);
-    if (protocol !== 'http:' && protocol !== 'https:') return false;
-    return (
-      hostname === 'localhost' ||
-      hostname.endsWith('.localhost') ||
-      hostname === '[::1]' ||
-      /^127\.\d+\.\d+\.\d+$/.test(hostname)
-    );
-  } catch {
-    return false;
-  }
-}
 
 /** The Host headers a loopback caller sends for this server: its own, and the loopback names. */
 function loopbackHosts(ownHost: string, port: number): Set<string> {
@@ -81,53 +70,95 @@ function hasBearer(req: IncomingMessage, expected: Buffer): boolean {
   return match?.[1] !== undefined && timingSafeEqual(digest(match[1]), expected);
 }
 
-type Body = { text: string; isTooLarge: boolean };
+/** What an /api request reaches of the running simulator. */
+type ApiTarget = {
+  controls: Controls;
+  context: ApiContext;
+  expectedBearer: Buffer;
+  sleep(ms: number): Promise<void>;
+};
 
-function readBody(req: IncomingMessage): Promise<Body> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let isTooLarge = false;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) isTooLarge = true;
-      else chunks.push(chunk);
-    });
-    req.on('end', () => resolve({ text: Buffer.concat(chunks).toString('utf8'), isTooLarge }));
-    req.on('error', reject);
-  });
-}
-
-function parseJson(text: string): { isJson: true; value: unknown } | { isJson: false } {
-  try {
-    return { isJson: true, value: JSON.parse(text) };
-  } catch {
-    return { isJson: false };
-  }
-}
-
-function sendJson(
+async function handleApi(
+  req: IncomingMessage,
   res: ServerResponse,
-  status: number,
-  body: unknown,
-  headers: Record<string, string> = {},
-): void {
-  if (res.destroyed || res.headersSent) return;
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    ...headers,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
-    'Cache-Control': 'no-store',
+  pathname: string,
+  query: string,
+  headers: Headers,
+  { controls, context, expectedBearer, sleep }: ApiTarget,
+) {
+  const body = await readBody(req);
+  const isEmpty = body.text === '' && !body.isTooLarge;
+  const parsed = isEmpty ? ({ isJson: true, value: null } as const) : parseJson(body.text);
+  controls.log({
+    method: req.method ?? '',
+    path: pathname,
+    query,
+    headers: req.headers,
+    body: parsed.isJson ? parsed.value : body.text,
   });
-  res.end(text);
-}
+  // The token first, so that a caller without it learns nothing about methods or limits.
+  if (!hasBearer(req, expectedBearer)) {
+    sendJson(
+      res,
+      401,
+      { code: 401, message: 'Missing or invalid bearer token' },
+      { ...headers, 'WWW-Authenticate': 'Bearer' },
+    );
+    return;
+  }
+  if (req.method !== 'POST') {
+    sendJson(res, 405, { code: 405, message: 'Use POST' }, { ...headers, Allow: 'POST, OPTIONS' });
+    return;
+  }
+  if (body.isTooLarge) {
+    sendJson(res, 413, { code: 413, message: 'Request body is too large' }, headers);
+    return;
+  }
+  const endpoint = ENDPOINTS.get(pathname);
+  if (!endpoint) {
+    sendJson(res, 404, { code: 404, message: `Unknown endpoint ${pathname}` }, headers);
+    return;
+  }
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const origin = req.headers.origin;
-  const headers: Record<string, string> = { Vary: 'Origin', 'X-Content-Type-Options': 'nosniff' };
-  if (origin && isLoopbackOrigin(origin)) headers['Access-Control-Allow-Origin'] = origin;
-  return headers;
+  const fault = controls.takeFault(pathname);
+  if (fault) {
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (res.destroyed) return;
+    if (fault.isDropped) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault.isMalformed) {
+      res.writeHead(fault.status ?? 200, { ...headers, 'Content-Type': 'application/json' });
+      res.end(MALFORMED_JSON);
+      return;
+    }
+    if (fault.status !== null) {
+      const answer = fault.body ?? { code: fault.status, message: 'Simulated failure' };
+      sendJson(res, fault.status, answer, headers);
+      return;
+    }
+  }
+
+  try {
+    if (!parsed.isJson) refuse(400, 'The request body is not valid JSON');
+    // An empty body is an empty object; a literal null is not.
+    const value = isEmpty ? {} : parsed.value;
+    if (!isObject(value)) refuse(400, 'The request body must be a JSON object');
+    sendJson(res, 200, handlers[endpoint](value, context), headers);
+  } catch (error) {
+    if (isRefusal(error)) {
+      sendJson(
+        res,
+        error.status,
+        { code: error.status, status: false, message: error.message },
+        headers,
+      );
+    } else {
+      console.error('Simulator fault in', pathname, error);
+      sendJson(res, 500, { code: 500, message: 'Internal simulator error' }, headers);
+    }
+  }
 }
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
@@ -174,215 +205,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     state = createState();
     controls.clear();
   }
-
-  async function handleApi(
-    req: IncomingMessage,
-    res: ServerResponse,
-    pathname: string,
-    query: string,
-    headers: Record<string, string>,
-  ) {
-    const body = await readBody(req);
-    const isEmpty = body.text === '' && !body.isTooLarge;
-    const parsed = isEmpty ? ({ isJson: true, value: null } as const) : parseJson(body.text);
-    controls.log({
-      method: req.method ?? '',
-      path: pathname,
-      query,
-      headers: req.headers,
-      body: parsed.isJson ? parsed.value : body.text,
-    });
-    // The token first, so that a caller without it learns nothing about methods or limits.
-    if (!hasBearer(req, expectedBearer)) {
-      sendJson(
-        res,
-        401,
-        { code: 401, message: 'Missing or invalid bearer token' },
-        { ...headers, 'WWW-Authenticate': 'Bearer' },
-      );
-      return;
-    }
-    if (req.method !== 'POST') {
-      sendJson(
-        res,
-        405,
-        { code: 405, message: 'Use POST' },
-        { ...headers, Allow: 'POST, OPTIONS' },
-      );
-      return;
-    }
-    if (body.isTooLarge) {
-      sendJson(res, 413, { code: 413, message: 'Request body is too large' }, headers);
-      return;
-    }
-    const endpoint = ENDPOINTS.get(pathname);
-    if (!endpoint) {
-      sendJson(res, 404, { code: 404, message: `Unknown endpoint ${pathname}` }, headers);
-      return;
-    }
-
-    const fault = controls.takeFault(pathname);
-    if (fault) {
-      if (fault.delayMs > 0) await sleep(fault.delayMs);
-      if (res.destroyed) return;
-      if (fault.isDropped) {
-        req.socket.destroy();
-        return;
-      }
-      if (fault.isMalformed) {
-        res.writeHead(fault.status ?? 200, { ...headers, 'Content-Type': 'application/json' });
-        res.end(MALFORMED_JSON);
-        return;
-      }
-      if (fault.status !== null) {
-        const answer = fault.body ?? { code: fault.status, message: 'Simulated failure' };
-        sendJson(res, fault.status, answer, headers);
-        return;
-      }
-    }
-
-    try {
-      if (!parsed.isJson) refuse(400, 'The request body is not valid JSON');
-      // An empty body is an empty object; a literal null is not.
-      const value = isEmpty ? {} : parsed.value;
-      if (!isObject(value)) refuse(400, 'The request body must be a JSON object');
-      sendJson(res, 200, handlers[endpoint](value, context), headers);
-    } catch (error) {
-      if (isRefusal(error)) {
-        sendJson(
-          res,
-          error.status,
-          { code: error.status, status: false, message: error.message },
-          headers,
-        );
-      } else {
-        console.error('Simulator fault in', pathname, error);
-        sendJson(res, 500, { code: 500, message: 'Internal simulator error' }, headers);
-      }
-    }
-  }
-
-  async function handleControl(
-    req: IncomingMessage,
-    res: ServerResponse,
-    pathname: string,
-    query: URLSearchParams,
-    headers: Record<string, string>,
-  ) {
-    const requestOrigin = req.headers.origin;
-    if (
-      !isLoopbackAddress(req.socket.remoteAddress) ||
-      (requestOrigin && !isLoopbackOrigin(requestOrigin))
-    ) {
-      sendJson(res, 403, { message: 'Test controls answer loopback callers only' }, headers);
-      return;
-    }
-    const route = `${req.method} ${pathname.replace(/\/+$/, '')}`;
-    const raw = req.method === 'POST' ? await readBody(req) : { text: '', isTooLarge: false };
-    const parsed = raw.text === '' ? ({ isJson: true, value: {} } as const) : parseJson(raw.text);
-    if (raw.isTooLarge || !parsed.isJson) {
-      sendJson(res, 400, { message: 'The control body must be JSON' }, headers);
-      return;
-    }
-    try {
-      switch (route) {
-        case 'GET /__sim/health':
-          return sendJson(res, 200, { ok: true, origin }, headers);
-        case 'POST /__sim/reset':
-          reset();
-          return sendJson(res, 200, { ok: true }, headers);
-        case 'GET /__sim/faults':
-          return sendJson(res, 200, { faults: controls.faults }, headers);
-        case 'POST /__sim/faults':
-          return sendJson(res, 200, { ok: true, fault: controls.addFault(parsed.value) }, headers);
-        case 'POST /__sim/faults/clear':
-          controls.faults.length = 0;
-          return sendJson(res, 200, { ok: true }, headers);
-        case 'GET /__sim/requests':
-          return sendJson(
-            res,
-            200,
-            {
-              requests: simulator.requests({
-                path: query.get('path') ?? undefined,
-                method: query.get('method') ?? undefined,
-              }),
-            },
-            headers,
-          );
-        case 'POST /__sim/requests/clear':
-          controls.requests.length = 0;
-          return sendJson(res, 200, { ok: true }, headers);
-        case 'GET /__sim/otp': {
-          const mobile = query.get('mobile_no') ?? '';
-          const issued = state.otps.get(mobile);
-          if (!issued)
-            return sendJson(res, 404, { message: `No OTP issued for ${mobile}` }, headers);
-          return sendJson(
-            res,
-            200,
-            {
-              mobile_no: mobile,
-              otp: issued.code,
-              issued_at: new Date(issued.issuedAt).toISOString(),
-              expires_at: new Date(issued.expiresAt).toISOString(),
-              used: issued.isUsed,
-            },
-            headers,
-          );
-        }
-        default:
-          return sendJson(res, 404, { message: `No test control ${route}` }, headers);
-      }
-    } catch (error) {
-      if (isRefusal(error)) return sendJson(res, error.status, { message: error.message }, headers);
-      throw error;
-    }
-  }
-
-  async function handleFiles(
-    req: IncomingMessage,
-    res: ServerResponse,
-    pathname: string,
-    headers: Record<string, string>,
-  ) {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendJson(res, 405, { message: 'Use GET' }, { ...headers, Allow: 'GET, HEAD' });
-      return;
-    }
-    const isHead = req.method === 'HEAD';
-    if (pathname.startsWith('/media/')) {
-      const file = media.get(pathname);
-      if (!file) {
-        sendJson(res, 404, { message: 'Not found' }, headers);
-        return;
-      }
-      res.writeHead(200, {
-        ...headers,
-        'Content-Type': file.contentType,
-        'Content-Length': String(file.body.length),
-        'Cache-Control': 'public, max-age=3600',
-      });
-      res.end(isHead ? undefined : file.body);
-      return;
-    }
-    if (!webRoot) {
-      if (pathname === '/') {
-        sendJson(
-          res,
-          200,
-          { name: 'DovrelQuintar backend simulator', api: '/api', controls: '/__sim' },
-          headers,
-        );
-      } else {
-        sendJson(res, 404, { message: 'Not found' }, headers);
-      }
-      return;
-    }
-    const found = await resolveStatic(webRoot, pathname);
-    if (found.kind === 'refused') sendJson(res, found.status, { message: found.message }, headers);
-    else sendFile(res, found.file, found.size, isHead, headers);
-  }
+  const apiTarget: ApiTarget = { controls, context, expectedBearer, sleep };
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const started = Date.now();
@@ -415,11 +238,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return;
     }
     if (pathname.startsWith('/__sim/')) {
-      await handleControl(req, res, pathname, new URLSearchParams(query), headers);
+      const target = { origin, controls, state: () => state, reset };
+      await handleControl(req, res, pathname, new URLSearchParams(query), headers, target);
     } else if (pathname === '/api' || pathname.startsWith('/api/')) {
-      await handleApi(req, res, pathname, query, headers);
+      await handleApi(req, res, pathname, query, headers, apiTarget);
     } else {
-      await handleFiles(req, res, pathname, headers);
+      await handleFiles(req, res, pathname, headers, { media, webRoot });
     }
   }
 
@@ -464,12 +288,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     clearFaults: () => {
       controls.faults.length = 0;
     },
-    requests: (filter = {}) =>
-      controls.requests.filter(
-        (entry) =>
-          (!filter.path || entry.path === filter.path) &&
-          (!filter.method || entry.method === filter.method.toUpperCase()),
-      ),
+    requests: (filter = {}) => filterRequests(controls.requests, filter),
     lastOtp: (mobile) => state.otps.get(mobile),
     state: () => state,
   };

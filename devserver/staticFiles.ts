@@ -1,7 +1,10 @@
 import { createReadStream, type Stats } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import { sendJson, type Headers } from './http';
+import type { MediaFile } from './media';
 
 // Serves the exported web app. It is a single-page app, so a deep link without a file extension gets
 // index.html; a missing file with an extension is a plain 404, so that a broken bundle link shows up.
@@ -105,7 +108,7 @@ export function sendFile(
   file: string,
   size: number,
   isHead: boolean,
-  headers: Record<string, string>,
+  headers: Headers,
 ): void {
   const isHtml = file.endsWith('.html');
   res.writeHead(200, {
@@ -122,4 +125,53 @@ export function sendFile(
   const stream = createReadStream(file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
+}
+
+/** What the file routes serve: the seeded media, and the exported web app when there is one. */
+export type FileSources = { media: ReadonlyMap<string, MediaFile>; webRoot?: string };
+
+/** Answers every path outside /api and /__sim. */
+export async function handleFiles(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  headers: Headers,
+  sources: FileSources,
+): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendJson(res, 405, { message: 'Use GET' }, { ...headers, Allow: 'GET, HEAD' });
+    return;
+  }
+  const isHead = req.method === 'HEAD';
+  if (pathname.startsWith('/media/')) {
+    const file = sources.media.get(pathname);
+    if (!file) {
+      sendJson(res, 404, { message: 'Not found' }, headers);
+      return;
+    }
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': file.contentType,
+      'Content-Length': String(file.body.length),
+      'Cache-Control': 'public, max-age=3600',
+    });
+    res.end(isHead ? undefined : file.body);
+    return;
+  }
+  if (!sources.webRoot) {
+    if (pathname === '/') {
+      sendJson(
+        res,
+        200,
+        { name: 'DovrelQuintar backend simulator', api: '/api', controls: '/__sim' },
+        headers,
+      );
+    } else {
+      sendJson(res, 404, { message: 'Not found' }, headers);
+    }
+    return;
+  }
+  const found = await resolveStatic(sources.webRoot, pathname);
+  if (found.kind === 'refused') sendJson(res, found.status, { message: found.message }, headers);
+  else sendFile(res, found.file, found.size, isHead, headers);
 }

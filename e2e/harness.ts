@@ -15,6 +15,9 @@ import { startSimulator, type Simulator } from '../devserver/simulator';
 
 export const E2E_BEARER_TOKEN = 'e2e-bearer-token';
 export const E2E_OTP = '2468';
+/** The journeys' client time-out: short, so that a slow answer can be shown to fail within a journey. */
+export const E2E_REQUEST_TIMEOUT_MS = 8_000;
+const E2E_SETTINGS = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) };
 const OUT_DIR = 'dist-e2e';
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
 
@@ -95,6 +98,7 @@ async function startWebBuildAndSimulator(): Promise<Simulator> {
   const isReusable =
     stamp !== null &&
     stamp.tokenDigest === tokenDigest(E2E_BEARER_TOKEN) &&
+    JSON.stringify(stamp.settings ?? {}) === JSON.stringify(E2E_SETTINGS) &&
     (stamp.runId === runId || process.env.E2E_REUSE_BUILD === '1');
   if (isReusable) {
     const port = Number(new URL(stamp.origin).port);
@@ -108,6 +112,7 @@ async function startWebBuildAndSimulator(): Promise<Simulator> {
       outDir: OUT_DIR,
       origin: simulator.origin,
       bearerToken: E2E_BEARER_TOKEN,
+      settings: E2E_SETTINGS,
       timeoutMs: START_TIMEOUT_MS - 60_000,
       runId,
     });

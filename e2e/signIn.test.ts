@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../devserver/controls';
 import { E2E_BEARER_TOKEN, E2E_OTP, journey } from './harness';
 
 const MEMBER_MOBILE = '9876543210';
 const UNREGISTERED_MOBILE = '9000000001';
 const SEND_OTP = '/api/send/wp/otp';
 const VALIDATE_OTP = '/api/validate/wp/otp';
+
+type CountedWindow = { clipboardCounts: { checks: number; reads: number } };
 
 async function requestOtp(page: Page, mobile: string) {
   await page.getByTestId('login-mobile').fill(mobile);
@@ -60,6 +63,28 @@ journey('a signed-in member stays signed in after a reload', async (app) => {
   await app.page.reload({ waitUntil: 'load' });
   await expectMainTabs(app.page);
   assert.equal(await app.page.getByRole('button', { name: /log in/i }).count(), 0);
+});
+
+journey('the web device id is made once and kept for the next sign-in', async (app) => {
+  await app.open('/');
+  await requestOtp(app.page, MEMBER_MOBILE);
+  await typeOtp(app.page, E2E_OTP);
+  await app.page.getByRole('button', { name: /verify/i }).click();
+  await expectMainTabs(app.page);
+  const first = await app.waitForRequest(VALIDATE_OTP);
+
+  // Signed out by dropping the saved sign-in alone; the device id is kept beside it.
+  await app.page.evaluate(() => localStorage.removeItem('persist:root'));
+  await app.page.reload({ waitUntil: 'load' });
+  await requestOtp(app.page, MEMBER_MOBILE);
+  await typeOtp(app.page, E2E_OTP);
+  await app.page.getByRole('button', { name: /verify/i }).click();
+  await expectMainTabs(app.page);
+  const second = await app.waitForRequest(VALIDATE_OTP, (request) => request.seq > first.seq);
+
+  const deviceId = (request: LoggedRequest) => (request.body as { device_id?: unknown }).device_id;
+  assert.match(String(deviceId(first)), /^web-[0-9a-f]{32}$/);
+  assert.equal(deviceId(second), deviceId(first));
 });
 
 journey('an unregistered number gets the backend message and stays on Login', async (app) => {
@@ -134,13 +159,41 @@ journey(
     app.page.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning') messages.push(message.text());
     });
+    // Counts the permission checks of the clipboard polls, and any read that got past them.
+    await app.page.addInitScript(() => {
+      const counts = { checks: 0, reads: 0 };
+      Object.assign(window, { clipboardCounts: counts });
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) => {
+        if (descriptor.name === ('clipboard-read' as PermissionName)) counts.checks += 1;
+        return query(descriptor);
+      };
+      for (const name of ['read', 'readText'] as const) {
+        const read = navigator.clipboard[name].bind(navigator.clipboard);
+        Object.assign(navigator.clipboard, {
+          [name]: () => {
+            counts.reads += 1;
+            return read();
+          },
+        });
+      }
+    });
     await app.open('/');
     await requestOtp(app.page, MEMBER_MOBILE);
     await app.page.getByText(`+91 ${MEMBER_MOBILE}`).waitFor({ state: 'visible' });
-    await app.page.waitForTimeout(2_500);
+    // Page functions run in the page, so each reads the counts there.
+    await app.page.waitForFunction(
+      () => (window as unknown as CountedWindow).clipboardCounts.checks >= 2,
+      undefined,
+      { timeout: 10_000 },
+    );
     await typeOtp(app.page, E2E_OTP);
     await app.page.getByRole('button', { name: /verify/i }).click();
     await expectMainTabs(app.page);
+    assert.equal(
+      await app.page.evaluate(() => (window as unknown as CountedWindow).clipboardCounts.reads),
+      0,
+    );
     assert.deepEqual(
       messages.filter((text) => /clipboard/i.test(text)),
       [],

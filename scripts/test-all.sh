@@ -17,12 +17,13 @@ else
   : >"$out/e2e.log"
 fi
 
-# Jest: "Tests:       2 failed, 40 passed, 42 total"; node's runner: "# pass 3" / "# fail 0".
+# Jest: "Tests:       2 failed, 40 passed, 42 total"; node's runner: "# pass 3" / "# fail 0" (TAP), or
+# "ℹ pass 3" / "ℹ fail 0" (its spec reporter).
 jest_line=$(grep -E '^Tests:' "$out/jest.log" | tail -n 1)
 jp=$(echo "$jest_line" | grep -oE '[0-9]+ passed' | grep -oE '[0-9]+' || echo 0)
 jf=$(echo "$jest_line" | grep -oE '[0-9]+ failed' | grep -oE '[0-9]+' || echo 0)
-ep=$(grep -E '^# pass ' "$out/e2e.log" | tail -n 1 | grep -oE '[0-9]+' || echo 0)
-ef=$(grep -E '^# fail ' "$out/e2e.log" | tail -n 1 | grep -oE '[0-9]+' || echo 0)
+ep=$(grep -E '^(#|ℹ) pass ' "$out/e2e.log" | tail -n 1 | grep -oE '[0-9]+' || echo 0)
+ef=$(grep -E '^(#|ℹ) fail ' "$out/e2e.log" | tail -n 1 | grep -oE '[0-9]+' || echo 0)
 passed=$((jp + ep))
 failed=$((jf + ef))
 # A runner that crashed before counting still fails the run.

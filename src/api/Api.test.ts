@@ -1,5 +1,5 @@
 import { createApi } from './Api';
-import { createClient, REQUEST_TIMEOUT_MS, client } from './client';
+import { createClient, client } from './client';
 import { startTestServer, type TestServer } from '../test/httpServer';
 
 jest.mock('../config/settings', () => ({
@@ -9,6 +9,7 @@ jest.mock('../config/settings', () => ({
     supportPhone: '',
     payeeUpiId: '',
     payeeMobile: '',
+    requestTimeoutMs: 900_000,
   },
 }));
 
@@ -76,7 +77,7 @@ describe('Api over a real HTTP server', () => {
   it('answers nothing and logs when the request cannot start', async () => {
     const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
     const broken = createApi(
-      createClient(REQUEST_TIMEOUT_MS, () => {
+      createClient(900_000, () => {
         throw new Error('token unavailable');
       }),
     );
@@ -111,7 +112,7 @@ describe.each([
   ['native', () => require('./Api') as typeof import('./Api')],
   ['web', () => require('./Api.web') as typeof import('./Api.web')],
 ])('the app facade (%s)', (_build, load) => {
-  const { Api, postForBody } = load();
+  const { Api, postForBody, postForRecord } = load();
 
   it('reaches the server through the app client on every method', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -125,6 +126,16 @@ describe.each([
       ['POST', '/api/c?b=2', 'Bearer test-bearer'],
     ]);
     expect(server.requests[0]?.body).toEqual({ n: 1 });
+  });
+
+  it('answers a record body, and fails on any other body', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    server.respond(() => ({ body: { code: 200 } }));
+    await expect(postForRecord(`${server.origin}/api/a`, {})).resolves.toEqual({ code: 200 });
+    server.respond(() => ({ body: [1, 2] }));
+    await expect(postForRecord(`${server.origin}/api/a`, {})).rejects.toThrow(
+      'Unexpected answer from the server',
+    );
   });
 
   it('fails postForBody when the request cannot start', async () => {

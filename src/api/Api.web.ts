@@ -1,6 +1,9 @@
 import { errorMessage, log } from '../lib/log';
-import { bodyOf } from './body';
+import type { UnknownRecord } from '../lib/records';
+import { bodyOf, recordOf } from './body';
 import type { ApiFacade } from './facade';
+
+export { unexpectedAnswer } from './body';
 
 // The HTTP client is not needed to draw the first screen, so the web build fetches it with the first
 // request. Code that cannot be fetched (the network is down) counts as a request that could not start:
@@ -27,4 +30,9 @@ export const Api: ApiFacade = {
 /** Posts through the app's facade and answers the parsed body; a request that could not start fails. */
 export async function postForBody(url: string, data: unknown): Promise<unknown> {
   return bodyOf(await Api.post({ url, data }));
+}
+
+/** Posts like `postForBody` and fails unless the body is a record. */
+export async function postForRecord(url: string, data: unknown): Promise<UnknownRecord> {
+  return recordOf(await postForBody(url, data));
 }

@@ -2,11 +2,9 @@ import { create, type AxiosInstance } from 'axios';
 
 import { settings } from '../config/settings';
 
-export const REQUEST_TIMEOUT_MS = 900_000;
-
 /** Builds the app's HTTP client; tests make one with a short time-out from the same recipe. */
 export function createClient(
-  timeout: number = REQUEST_TIMEOUT_MS,
+  timeout: number = settings.requestTimeoutMs,
   bearerToken: () => string = () => settings.bearerToken,
 ): AxiosInstance {
   const instance = create({ timeout });

@@ -5,15 +5,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { NotificationProvider } from '../features/notifications/NotificationProvider';
 import { linking } from '../navigation/linking';
 import { RootNavigators } from '../navigation/RootNavigators';
 import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
 import { AlertProvider } from '../ui/AlertProvider';
 import { ToastHost } from '../ui/ToastHost';
+import { AppErrorBoundary } from './ErrorBoundary';
 import { GestureRoot, KeyboardRoot, MaterialRoot } from './RootWrappers';
 
-export default function App() {
+function AppRoot() {
   // Hidden at once: the gate below shows nothing until the saved state is back, which is brief.
   useEffect(() => {
     hideSplash();
@@ -23,7 +25,7 @@ export default function App() {
     <GestureRoot>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          {/* notification provider */}
+          <NotificationProvider />
           <KeyboardRoot>
             <SafeAreaProvider>
               <StatusBar style="dark" />
@@ -40,5 +42,14 @@ export default function App() {
         </PersistGate>
       </Provider>
     </GestureRoot>
+  );
+}
+
+// A render that throws anywhere below shows a way to go on instead of a blank screen.
+export default function App() {
+  return (
+    <AppErrorBoundary>
+      <AppRoot />
+    </AppErrorBoundary>
   );
 }

@@ -3,7 +3,9 @@ import './gestureSetup';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { missingRequiredSettings } from '../config/settings';
+// Background push messages are handled from the entry, so the handler exists before any view.
+import '../features/notifications/backgroundMessageHandler';
+import { missingRequiredSettings, unusableSettings } from '../config/settings';
 import { logWarn } from '../lib/log';
 import App from './App';
 import { appName } from './appName';
@@ -11,6 +13,9 @@ import { appName } from './appName';
 const missing = missingRequiredSettings();
 if (missing.length > 0) {
   logWarn(`Settings missing: ${missing.join(', ')}. Requests will fail; see .env.example.`);
+}
+if (unusableSettings.length > 0) {
+  logWarn(`Settings unusable, defaults used: ${unusableSettings.join(', ')}; see .env.example.`);
 }
 
 AppRegistry.registerComponent(appName.name, () => App);

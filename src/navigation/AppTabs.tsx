@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getCartItems } from '../store/cartSlice';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../ui/colors';
+import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { responsiveScale } from '../ui/scale';
 import { Screens } from './Screens';
 import { CartStack, HomeStack, NewsStack } from './stacks';
@@ -18,9 +19,6 @@ import type { AppTabsParamList } from './types';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tab = createBottomTabNavigator<AppTabsParamList>();
-
-/** Height of the floating tab bar above the bottom inset; screens keep this much free at their end. */
-export const TAB_BAR_HEIGHT = 60;
 
 function tabIcon(selected: IconName, idle: IconName): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {

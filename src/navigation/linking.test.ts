@@ -48,3 +48,12 @@ describe('web paths of the catalogue', () => {
     expect(sub).toMatchObject({ name: 'SubCategory', params: { category: { id: text } } });
   });
 });
+
+describe('web path of the payment', () => {
+  it('keeps the cart beneath a payment opened by its path, with the parameters as text', () => {
+    const state = getStateFromPath('/cart/payment?orderId=482&transactionAmount=250', config);
+    const cart = state?.routes[0]?.state?.routes.find((route) => route.name === 'AddToCart')?.state;
+    expect(cart?.routes.map((route) => route.name)).toEqual(['AddToCart', 'Payment']);
+    expect(cart?.routes.at(-1)?.params).toEqual({ orderId: '482', transactionAmount: '250' });
+  });
+});

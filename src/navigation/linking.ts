@@ -33,7 +33,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
             },
           },
           NewsEvents: { screens: { NewsEvents: 'news' } },
-          AddToCart: { screens: { AddToCart: 'cart', Payment: 'cart/payment' } },
+          AddToCart: {
+            // A payment opened from its address still has the cart beneath it.
+            initialRouteName: 'AddToCart',
+            screens: { AddToCart: 'cart', Payment: 'cart/payment' },
+          },
         },
       },
     },

@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isId, isRecord, type Id, type UnknownRecord } from './records';
+import { isId, isRecord, type Id, type UnknownRecord } from '../lib/records';
 
 /** One person on the account, as the backend sent it. */
 export type Member = {
@@ -53,11 +53,12 @@ const authSlice = createSlice({
   name: 'authReducer',
   initialState: initialAuthState,
   reducers: {
+    // A payload of the wrong kind counts as none: these values are sent to the backend as texts.
     setDeviceId(state, action: PayloadAction<string | null | undefined>) {
-      state.deviceId = action.payload ?? null;
+      state.deviceId = typeof action.payload === 'string' ? action.payload : null;
     },
     setNotificationToken(state, action: PayloadAction<string | null | undefined>) {
-      state.notificationToken = action.payload ?? '';
+      state.notificationToken = typeof action.payload === 'string' ? action.payload : '';
     },
     setLoginData(state, action: PayloadAction<LoginData | null | undefined>) {
       const loginData = action.payload;
@@ -71,7 +72,7 @@ const authSlice = createSlice({
       state.hasLaunched = true;
     },
     setSelectedMemberId(state, action: PayloadAction<Id | null | undefined>) {
-      state.selectedMemberId = action.payload ?? null;
+      state.selectedMemberId = isId(action.payload) ? action.payload : null;
     },
     logout() {
       return initialAuthState;

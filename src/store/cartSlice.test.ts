@@ -94,6 +94,24 @@ describe('addItem', () => {
     ]);
   });
 
+  it('writes numbers out as texts and takes fields of the wrong kind as absent', () => {
+    const state = reduce(
+      activeA([]),
+      addItem({
+        id: 12,
+        name: 404 as never,
+        qty: '1',
+        uom: 5 as never,
+        uomId: {} as never,
+        categoryName: 0 as never,
+      }),
+      addItem({ id: 12, name: 'Rice', qty: '1', uom: '5' }),
+    );
+    expect(state.items).toEqual([
+      { id: 12, name: '404', qty: '2', uom: '5', uomId: null, categoryId: null, categoryName: '0' },
+    ]);
+  });
+
   it('appends a line with the text 0 as its quantity', () => {
     const state = reduce(activeA([]), addItem({ ...rice, qty: '0' }));
     expect(state.items).toEqual([line({ qty: '0' })]);
@@ -106,6 +124,9 @@ describe('addItem', () => {
     ['null qty', { ...rice, qty: null }],
     ['qty the number 0', { ...rice, qty: 0 }],
     ['empty qty', { ...rice, qty: '' }],
+    ['a name that is no text', { ...rice, name: { en: 'Rice' } as never }],
+    ['a quantity that is no number', { ...rice, qty: [2] as never }],
+    ['an id that is a record', { ...rice, id: { id: 12 } as never }],
   ])('ignores a payload with %s', (_case, payload) => {
     const before = activeA();
     expect(cartReducer(before, addItem(payload))).toBe(before);

@@ -2,7 +2,7 @@ import { createSelector, createSlice, original, type PayloadAction } from '@redu
 
 import { toAmount } from '../lib/amount';
 import { addDecimals, readDecimal, shortestDecimal } from '../lib/decimal';
-import { hasId, idKey, isId, isRecord, type Id } from './records';
+import { hasId, idKey, isId, isRecord, type Id } from '../lib/records';
 
 /** One line of a member's cart: a sub-category in one unit. */
 export type CartLine = {
@@ -71,8 +71,58 @@ export type UpdateItemQtyPayload = LineKey & { qty?: string | number | null };
 
 export type SetCartPricingPayload = { perId?: Id | null; pricing?: PricingRecord | null };
 
+// Payloads are built from backend records, so a field may come as the wrong kind; a line keeps only
+// what a screen can show and send back: ids as ids, texts as texts (numbers written out).
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+function idOrNull(value: unknown): Id | null {
+  return hasId(value) ? value : null;
+}
+
+function textOrNull(value: unknown): string | null {
+  const text = textOf(value);
+  return text === '' ? null : text;
+}
+
+/** A line's unit: the empty text when none, or when what was given is no text. */
+function unitOf(value: unknown): string {
+  return textOf(value) ?? '';
+}
+
 function isLine(value: unknown): value is CartLine {
-  return isRecord(value) && isId(value.id);
+  if (!isRecord(value) || !isId(value.id)) return false;
+  const { name, qty, uom, uomId, categoryId, categoryName } = value;
+  return (
+    typeof name === 'string' &&
+    typeof qty === 'string' &&
+    typeof uom === 'string' &&
+    (uomId === null || isId(uomId)) &&
+    (categoryId === null || isId(categoryId)) &&
+    (categoryName === null || typeof categoryName === 'string')
+  );
+}
+
+/**
+ * A line as a damaged or older saved record may hold it: without a readable id or quantity it is
+ * dropped; its other fields are brought to their kinds so that screens can show them.
+ */
+function repairLine(value: unknown): CartLine | null {
+  if (!isRecord(value) || !isId(value.id)) return null;
+  const qty = textOf(value.qty);
+  if (qty === null) return null;
+  return {
+    ...value,
+    id: value.id,
+    name: textOf(value.name) ?? '',
+    qty,
+    uom: unitOf(value.uom),
+    uomId: idOrNull(value.uomId),
+    categoryId: idOrNull(value.categoryId),
+    categoryName: textOrNull(value.categoryName),
+  };
 }
 
 // Lists in the store are frozen and never change, so one that passed the check once stays sound; this
@@ -82,7 +132,9 @@ const soundLists = new WeakSet<object>();
 function asLines(value: unknown): CartLine[] {
   if (!Array.isArray(value)) return [];
   if (soundLists.has(value)) return value;
-  if (!value.every(isLine)) return value.filter(isLine);
+  if (!value.every(isLine)) {
+    return value.map(repairLine).filter((line): line is CartLine => line !== null);
+  }
   if (Object.isFrozen(value)) soundLists.add(value);
   return value;
 }
@@ -143,17 +195,13 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
-function orNull<T>(value: T | null | undefined): T | null {
-  return value === undefined || value === null || value === '' ? null : value;
-}
-
 // Member maps are keyed by the id's text, so "is this the active member" is asked the same way.
 function isActive(state: CartState, perId: Id): boolean {
   return hasId(state.activePerId) && idKey(state.activePerId) === idKey(perId);
 }
 
 function sameLine(line: CartLine, id: unknown, uom: unknown): boolean {
-  return line.id === id && (line.uom ?? '') === (uom ?? '');
+  return line.id === id && (line.uom ?? '') === unitOf(uom);
 }
 
 function clearPricingFor(state: CartState, perId?: Id | null) {
@@ -212,6 +260,9 @@ const cartSlice = createSlice({
     addItem(state, action: PayloadAction<AddItemPayload>) {
       const { id, name, qty, uom, uomId, categoryId, categoryName } = action.payload ?? {};
       if (isBlank(id) || isBlank(name) || isBlank(qty)) return;
+      const lineName = textOf(name);
+      const lineQty = textOf(qty);
+      if (!isId(id) || lineName === null || lineQty === null) return;
       const items = before(state).items;
       const index = findLine(items, id, uom);
       const existing = items[index];
@@ -224,13 +275,13 @@ const cartSlice = createSlice({
         return;
       }
       const added: CartLine = {
-        id: id as Id,
-        name: name as string,
-        qty: String(qty),
-        uom: uom ?? '',
-        uomId: orNull(uomId),
-        categoryId: orNull(categoryId),
-        categoryName: orNull(categoryName),
+        id,
+        name: lineName,
+        qty: lineQty,
+        uom: unitOf(uom),
+        uomId: idOrNull(uomId),
+        categoryId: idOrNull(categoryId),
+        categoryName: textOrNull(categoryName),
       };
       setLines(state, [...items, added]);
     },

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { defaultPagedListState, mergePagedList, type PagedListState } from './pagedList';
-import { hasId, idKey, type Id, type UnknownRecord } from './records';
+import { hasId, idKey, isRecord, type Id, type UnknownRecord } from '../lib/records';
 
 export type CategoryRecord = { id: Id; name: string; image_url: string | null };
 
@@ -96,7 +96,7 @@ const categorySlice = createSlice({
       state.subCategories = {};
     },
     setLastOrder(state, action: PayloadAction<UnknownRecord | null | undefined>) {
-      state.lastOrder = action.payload ?? null;
+      state.lastOrder = isRecord(action.payload) ? action.payload : null;
     },
     setOrderListData(state, action: PayloadAction<unknown>) {
       state.orderList = mergePagedList(state.orderList, action.payload);
@@ -105,7 +105,9 @@ const categorySlice = createSlice({
       state.orderList = defaultPagedListState;
     },
     setQrPaymentImage(state, action: PayloadAction<string | null | undefined>) {
-      state.qrPaymentImage = action.payload || null;
+      // Only an address can be shown; anything else counts as no image.
+      state.qrPaymentImage =
+        typeof action.payload === 'string' && action.payload !== '' ? action.payload : null;
     },
   },
 });

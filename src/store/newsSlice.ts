@@ -6,7 +6,7 @@ import {
   type PagedListInfo,
   type PagedListState,
 } from './pagedList';
-import type { Id } from './records';
+import type { Id } from '../lib/records';
 
 /** A news or events item as the backend sent it. */
 export type NewsItem = {

@@ -66,6 +66,31 @@ describe('mergePagedList', () => {
     });
   });
 
+  it('reads counts sent as text and keeps the stored ones where the answer has the wrong kind', () => {
+    const merged = mergePagedList(pageOne, {
+      current_page: '2',
+      data: rows(21, 1),
+      page_size: '50',
+      total_page: null,
+      total_count: { n: 3 },
+      has_more: 1,
+    });
+    expect(merged).toMatchObject({
+      current_page: 2,
+      page_size: 50,
+      total_page: 2,
+      total_count: 0,
+      has_more: true,
+    });
+    const odd = mergePagedList(pageOne, {
+      current_page: 'next',
+      data: rows(21, 1),
+      has_more: 'yes',
+    });
+    expect(odd).toMatchObject({ current_page: 1, has_more: false });
+    expect(odd.data).toHaveLength(21);
+  });
+
   it('appends a later page whose rows are all unreadable without starting the list anew', () => {
     const first = mergePagedList(defaultPagedListState, { current_page: 1, data: [{ id: 1 }] });
     const merged = mergePagedList(first, { current_page: 2, data: [null, 5] });

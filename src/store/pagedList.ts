@@ -1,6 +1,6 @@
 import { isDraft, original } from '@reduxjs/toolkit';
 
-import { isRecord, type UnknownRecord } from './records';
+import { isRecord, type UnknownRecord } from '../lib/records';
 
 /** What the backend reports about a paged list; further fields of its answers sit beside these. */
 export type PagedListInfo = {
@@ -23,6 +23,22 @@ export const defaultPagedListState: PagedListState<never> = Object.freeze({
   current_page: 1,
 });
 
+/** A count as the backend may send it: a number, or a number written as text. */
+function countOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
+  return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : null;
+}
+
+function pageOf(value: unknown): number | null {
+  const page = countOf(value);
+  return page !== null && Number.isInteger(page) && page >= 1 ? page : null;
+}
+
+function flagOf(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+}
+
 /**
  * Merges one page answer into a paged list. Page 1, or a page without rows, starts the list anew;
  * any other page is appended. Rows that are not records are dropped so that list rows can be read
@@ -40,11 +56,18 @@ export function mergePagedList<Row extends UnknownRecord>(
   // Read the stored rows outside an Immer draft: spreading a draft array proxies every row.
   const rowsSoFar: object = state.data;
   const storedRows = ((isDraft(rowsSoFar) && original(rowsSoFar)) || rowsSoFar) as Row[];
+  // The counts are read by the next request and by the screens' paging, so one of the wrong kind
+  // keeps the stored value instead of replacing it.
+  const counts: Partial<PagedListInfo> = {};
+  for (const field of ['page_size', 'total_page', 'total_count'] as const) {
+    counts[field] = countOf(rest[field]) ?? state[field];
+  }
   return {
     ...state,
     ...rest,
-    current_page: (startsAnew ? 1 : current_page) as number,
-    has_more: (has_more ?? false) as boolean,
+    ...counts,
+    current_page: startsAnew ? 1 : (pageOf(current_page) ?? state.current_page),
+    has_more: flagOf(has_more),
     data: startsAnew ? rows : [...storedRows, ...rows],
   };
 }

@@ -3,7 +3,7 @@ import { createTransform, type PersistConfig, type Persistor, type Storage } fro
 import { errorMessage, logWarn } from '../lib/log';
 import { ensureAuthStateShape, type AuthState } from './authSlice';
 import { restoreCartState } from './cartSlice';
-import { isRecord } from './records';
+import { isRecord } from '../lib/records';
 
 export const PERSIST_KEY = 'root';
 export const SAVED_SLICES = ['auth', 'cart'] as const;

@@ -37,6 +37,7 @@ export function testSettings() {
     supportPhone: '',
     payeeUpiId: '',
     payeeMobile: '',
+    requestTimeoutMs: 900_000,
   };
 }
 

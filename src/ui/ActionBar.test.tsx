@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ActionBar } from './ActionBar';
-import { renderWithTheme } from './renderWithTheme';
+import { renderWithTheme } from '../test/renderWithTheme';
 import { responsiveScale } from './scale';
 
 // The icon set loads its font asynchronously and redraws once it is in.

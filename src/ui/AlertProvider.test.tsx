@@ -96,6 +96,16 @@ describe('AlertProvider', () => {
     },
   );
 
+  it.each([
+    ['its heading', { headerText: 'Log out', message: 'Sure?' }, 'Log out'],
+    ['its message without a heading', { message: 'Delete the line?' }, 'Delete the line?'],
+  ])('is announced as a dialog named by %s', (_case, payload, name) => {
+    renderProvider();
+    open(payload);
+    // Not one accessible element (its buttons must stay reachable), so found by its name.
+    expect(screen.getByLabelText(name)).toHaveProp('role', 'alertdialog');
+  });
+
   it('draws a divider right of every button except the one captioned Yes', () => {
     renderProvider();
     open({ headerText: 'Log out', message: 'Sure?', buttons: [{ text: 'No' }, { text: 'Yes' }] });

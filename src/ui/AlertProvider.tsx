@@ -151,7 +151,14 @@ export function AlertProvider({ children }: AlertProviderProps) {
         onRequestClose={() => {}}
       >
         <View style={styles.backdrop}>
-          <View style={styles.card} accessibilityViewIsModal>
+          <View
+            style={styles.card}
+            accessibilityViewIsModal
+            // Announced as a dialog, named by its heading or, without one, by its message.
+            role="alertdialog"
+            aria-modal
+            aria-label={drawn.headerText || drawn.message}
+          >
             {!!drawn.headerText && (
               <View style={styles.header}>
                 <Text allowFontScaling={false} style={styles.headerText}>

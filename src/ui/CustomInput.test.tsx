@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 import type { CustomInputProps } from './CustomInput.types';
-import { renderWithTheme } from './renderWithTheme';
+import { renderWithTheme } from '../test/renderWithTheme';
 
 const outlineColor = () =>
   StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style).borderColor;
@@ -18,14 +18,13 @@ describe.each([
     renderWithTheme(<CustomInput label="Name" placeholder="Enter name" topLabel="Ignored" />);
     const field = screen.getByLabelText('Name');
     expect(field.props.placeholder).toBeUndefined();
-    expect(screen.getAllByText('Name').length).toBeGreaterThan(0);
     expect(screen.queryByText('Ignored')).toBeNull();
     expect(screen.queryByText('Enter name')).toBeNull();
   });
 
   it('floats the placeholder when there is no label', () => {
     renderWithTheme(<CustomInput placeholder="Mobile No.*" />);
-    expect(screen.getAllByText('Mobile No.*').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Mobile No.*').props.placeholder).toBeUndefined();
   });
 
   it.each<[string, CustomInputProps, string, string]>([

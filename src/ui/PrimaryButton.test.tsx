@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { colors } from './colors';
 import { PrimaryButton } from './PrimaryButton';
-import { renderWithTheme } from './renderWithTheme';
+import { renderWithTheme } from '../test/renderWithTheme';
 
 describe('PrimaryButton', () => {
   it('calls onPress without arguments and shows the caption upper-cased', () => {

@@ -53,6 +53,10 @@ describe('showApiError', () => {
     ['an empty message', { response: { data: { message: '' } } }],
     ['a message that is not text', { response: { data: { message: { text: 'x' } } } }],
     ['a body that is text', { response: { data: 'Bad gateway' } }],
+    [
+      'a body that is a list',
+      { response: { data: Object.assign([], { message: 'Invalid OTP' }) } },
+    ],
     ['a null response', { response: null }],
     ['nothing at all', undefined],
   ])('shows nothing for %s', (_case, error) => {

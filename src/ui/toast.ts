@@ -1,5 +1,7 @@
 import Toast, { type ToastPosition } from 'react-native-toast-message';
 
+import { isRecord } from '../lib/records';
+
 export type ToastKind = 'success' | 'error' | 'info';
 
 const TOAST_MS = 2000;
@@ -27,10 +29,6 @@ export function showApiError(error: unknown): void {
   const message = apiErrorMessage(error);
   if (message === undefined) return;
   Toast.show({ type: 'error', text1: message, position: 'bottom', visibilityTime: API_ERROR_MS });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 export { ToastHost } from './ToastHost';

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { settings } from '../../config/settings';
 import { RootNavigators } from '../../navigation/RootNavigators';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { withTestServer } from '../../test/serverHarness';
+import { holdAnswers, withTestServer } from '../../test/serverHarness';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -30,10 +30,17 @@ function renderLogin() {
   return renderWithProviders(<RootNavigators />);
 }
 
+/** Types a valid number, waits for the button to take it, and presses it. */
+async function submitNumber(text = '9876543210') {
+  await act(async () => typeMobile(text));
+  await waitFor(() => expect(submitButton()).toBeEnabled());
+  fireEvent.press(submitButton());
+}
+
 describe('Login screen', () => {
   it('starts with the button disabled and no error', () => {
     renderLogin();
-    expect(screen.getAllByText('Log In').length).toBeGreaterThan(0);
+    expect(screen.getByRole('header', { name: 'Log In' })).toBeTruthy();
     expect(submitButton()).toBeDisabled();
     expect(screen.queryByText('Mobile No. is required')).toBeNull();
     expect(screen.queryByText('Please enter valid Mobile No.')).toBeNull();
@@ -56,9 +63,7 @@ describe('Login screen', () => {
   it('opens the OTP screen with the number after a success toast', async () => {
     server().respond(() => ({ body: { code: 200, message: 'OTP sent successfully' } }));
     renderLogin();
-    await act(async () => typeMobile('9876543210'));
-    await waitFor(() => expect(submitButton()).toBeEnabled());
-    fireEvent.press(submitButton());
+    await submitNumber();
 
     expect(await screen.findByText(/\+91 9876543210/)).toBeTruthy();
     expect(toast).toHaveBeenCalledWith(
@@ -86,9 +91,7 @@ describe('Login screen', () => {
   ])('stays on the screen after %s', async (_case, answer, message) => {
     server().respond(() => answer);
     renderLogin();
-    await act(async () => typeMobile('9876543210'));
-    await waitFor(() => expect(submitButton()).toBeEnabled());
-    fireEvent.press(submitButton());
+    await submitNumber();
 
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(
@@ -100,19 +103,21 @@ describe('Login screen', () => {
   });
 
   it('shows the overlay while sending and takes no second press', async () => {
-    server().respond(() => ({ body: { code: 400, message: 'no' }, delayMs: 300 }));
+    const held = holdAnswers(server());
     renderLogin();
-    await act(async () => typeMobile('9876543210'));
-    await waitFor(() => expect(submitButton()).toBeEnabled());
-    fireEvent.press(submitButton());
+    await submitNumber();
 
-    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     // The overlay is modal: what lies beneath is out of reach, for screen readers too.
     expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
     const covered = screen.getByTestId('login-submit', { includeHiddenElements: true });
     expect(covered).toBeDisabled();
     fireEvent.press(covered);
+    // Had the covered press gone through, its request would be held beside the first.
+    await act(async () => held[0]?.release({ body: { code: 400, message: 'no' } }));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(server().requests).toHaveLength(1);
+    expect(held).toHaveLength(1);
   });
 });

@@ -32,7 +32,7 @@ import { useResendCountdown } from './useResendCountdown';
 type OtpForm = { otp: string };
 type OtpScreenProps = NativeStackScreenProps<RootStackParamList, 'Otp'>;
 
-export function OtpScreen({ route, navigation }: OtpScreenProps) {
+export function OtpScreen({ route }: OtpScreenProps) {
   const { mobileNo, otpType } = useMemo(() => readOtpParams(route.params), [route.params]);
   const insets = useSafeAreaInsets();
   const { verifyOtp, resendOtp, loading } = useAuth();
@@ -49,11 +49,8 @@ export function OtpScreen({ route, navigation }: OtpScreenProps) {
       const result = await verifyOtp(otpType, otp, mobileNo);
       if (result === undefined) return;
       if (isValidationSuccess(result)) {
+        // Signing in swaps the root navigator to its single MainTabs route set; nothing to navigate.
         showToast(answerMessage(result), 'success');
-        // The root navigator swaps to the main tabs on its own once signed in; reset only if it already has.
-        if (navigation.getState().routeNames.includes('MainTabs')) {
-          navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
-        }
       } else {
         showToast(answerMessage(result), 'error');
       }

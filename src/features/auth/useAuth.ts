@@ -1,23 +1,17 @@
 import { useCallback } from 'react';
 
-import { postForBody } from '../../api/Api';
+import { postForRecord } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { logError } from '../../lib/log';
 import { getDeviceId as askDeviceId } from '../../platform/deviceId';
 import { getToken } from '../../platform/push';
 import { getDeviceId, getNotificationId, setLoginData } from '../../store/authSlice';
 import { useAppDispatch, useAppStore, useSingleFlight } from '../../store/hooks';
-import { isRecord, type UnknownRecord } from '../../store/records';
+import type { UnknownRecord } from '../../lib/records';
 import { isValidationSuccess } from './otpRules';
 
 /** A sign-in answer as the backend sent it; the screens read `code`, `status` and `message`. */
 export type AuthAnswer = UnknownRecord & { code?: unknown; status?: unknown; message?: unknown };
-
-async function postForRecord(url: string, data: unknown): Promise<AuthAnswer> {
-  const body = await postForBody(url, data);
-  if (!isRecord(body)) throw new Error('Unexpected answer from the server');
-  return body;
-}
 
 /**
  * Sign-in requests of one screen. A call made while another is in flight resolves with nothing.

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCurrency } from '../../lib/amount';
 import { keepDigitsAndPoints } from '../../lib/quantityText';
-import { TAB_BAR_HEIGHT } from '../../navigation/AppTabs';
+import { TAB_BAR_HEIGHT } from '../../ui/layout';
 import { Screens } from '../../navigation/Screens';
 import type { CartStackScreenProps } from '../../navigation/types';
 import {
@@ -17,7 +17,7 @@ import {
   type CartLine,
 } from '../../store/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { hasId, idKey } from '../../store/records';
+import { hasId, idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';

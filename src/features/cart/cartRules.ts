@@ -5,7 +5,7 @@ import { toAmount, toAmountText } from '../../lib/amount';
 import { readWholeDecimal } from '../../lib/quantityText';
 import type { Member } from '../../store/authSlice';
 import type { CartLine, PricingRecord, PricingRequest, PricingRow } from '../../store/cartSlice';
-import { idKey, isId, isRecord, type Id } from '../../store/records';
+import { idKey, isId, isRecord, type Id } from '../../lib/records';
 
 export const ADVANCE_PER_UNIT = 100;
 

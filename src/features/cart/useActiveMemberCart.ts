@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { getSelectedMember } from '../../store/authSlice';
 import { getActiveCartMemberId, setActiveCartMember } from '../../store/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { hasId, idKey } from '../../store/records';
+import { hasId, idKey } from '../../lib/records';
 
 /**
  * Makes the selected member's cart the active one, as Home does, so that lines are added to and

@@ -8,6 +8,7 @@ import {
   type HeldRequest,
   captureLogs,
 } from '../../test/serverHarness';
+import type { CannedAnswer } from '../../test/httpServer';
 import { renderHookWithStore } from '../../test/storeHelpers';
 import { useCartPricing } from './useCartPricing';
 
@@ -121,64 +122,38 @@ describe('calculateAdvancePayment', () => {
 });
 
 describe('overlapping calculations', () => {
-  it('stores only the latest answer for a member, whatever order they come in', async () => {
-    const held = holdAnswers(server());
-    const { result, store } = renderPricing();
-    const first = start(() =>
-      result.current.calculateAdvancePayment({ perId: 11, payload: request(1) }),
-    );
-    const second = start(() =>
-      result.current.calculateAdvancePayment({ perId: 11, payload: request(2) }),
-    );
-    await waitFor(() => expect(held).toHaveLength(2));
+  it.each<[string, CannedAnswer]>([
+    ['answers', { body: priced(100) }],
+    ['fails', { status: 500, body: {} }],
+  ])(
+    'stores only the latest answer for a member when the overtaken one %s last',
+    async (outcome, older) => {
+      const held = holdAnswers(server());
+      const { result, store } = renderPricing();
+      const first = start(() =>
+        result.current.calculateAdvancePayment({ perId: 11, payload: request(1) }),
+      );
+      const second = start(() =>
+        result.current.calculateAdvancePayment({ perId: 11, payload: request(2) }),
+      );
+      await waitFor(() => expect(held).toHaveLength(2));
 
-    heldFor(held, 2).release({ body: priced(200) });
-    await finish(second);
-    expect(result.current.pricingLoading).toBe(true);
+      heldFor(held, 2).release({ body: priced(200) });
+      await finish(second);
+      expect(result.current.pricingLoading).toBe(true);
 
-    heldFor(held, 1).release({ body: priced(100) });
-    await finish(first);
-    await expect(first).resolves.toEqual(priced(100));
-    expect(store.getState().cart.pricing).toEqual(priced(200));
-    expect(result.current.pricingLoading).toBe(false);
-  });
-
-  it("leaves the member's pricing alone when an overtaken calculation fails", async () => {
-    const held = holdAnswers(server());
-    const { result, store } = renderPricing();
-    const first = start(() =>
-      result.current.calculateAdvancePayment({ perId: 11, payload: request(1) }),
-    );
-    const second = start(() =>
-      result.current.calculateAdvancePayment({ perId: 11, payload: request(2) }),
-    );
-    await waitFor(() => expect(held).toHaveLength(2));
-    heldFor(held, 2).release({ body: priced(200) });
-    await finish(second);
-    heldFor(held, 1).release({ status: 500, body: {} });
-    await finish(first);
-    await expect(first).rejects.toBeTruthy();
-    expect(store.getState().cart.pricing).toEqual(priced(200));
-  });
-
-  it('does not store an answer that resetPricing made stale', async () => {
-    const held = holdAnswers(server());
-    const { result, store } = renderPricing();
-    const pending = start(() =>
-      result.current.calculateAdvancePayment({ perId: 11, payload: request(1) }),
-    );
-    await waitFor(() => expect(held).toHaveLength(1));
-    act(() => result.current.resetPricing(11));
-    expect(store.getState().cart.pricing).toBeNull();
-    heldFor(held, 1).release({ body: priced(100) });
-    await finish(pending);
-    await expect(pending).resolves.toEqual(priced(100));
-    expect(store.getState().cart.pricing).toBeNull();
-    expect(store.getState().cart.pricingByMember['11']).toBeNull();
-  });
+      heldFor(held, 1).release(older);
+      await finish(first);
+      if (outcome === 'answers') await expect(first).resolves.toEqual(priced(100));
+      else await expect(first).rejects.toBeTruthy();
+      expect(store.getState().cart.pricing).toEqual(priced(200));
+      expect(result.current.pricingLoading).toBe(false);
+    },
+  );
 
   it.each<[string, string | number, boolean]>([
     ['an emptied cart', 11, true],
+    ['resetPricing', 11, false],
     ['resetPricing with the id as text', '11', false],
   ])('does not store an earlier answer after %s', async (_case, perId, emptied) => {
     const held = holdAnswers(server());
@@ -197,8 +172,10 @@ describe('overlapping calculations', () => {
         result.current.resetPricing(perId);
       }
     });
+    expect(store.getState().cart.pricing).toBeNull();
     heldFor(held, 1).release({ body: priced(100) });
     await finish(pending);
+    await expect(pending).resolves.toEqual(priced(100));
     expect(store.getState().cart.pricing).toBeNull();
     expect(store.getState().cart.pricingByMember['11']).toBeNull();
   });

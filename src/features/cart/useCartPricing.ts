@@ -10,7 +10,7 @@ import {
   type PricingRequest,
 } from '../../store/cartSlice';
 import { useAppDispatch } from '../../store/hooks';
-import { hasId, idKey, isRecord, type Id } from '../../store/records';
+import { hasId, idKey, isRecord, type Id } from '../../lib/records';
 
 export type CalculateAdvancePaymentArgs = {
   perId?: Id | null;

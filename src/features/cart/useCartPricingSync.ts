@@ -8,7 +8,7 @@ import {
   type PricingRow,
 } from '../../store/cartSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
-import { hasId, idKey, type Id } from '../../store/records';
+import { hasId, idKey, type Id } from '../../lib/records';
 import { pricedItems, pricingKey, pricingRequest } from './cartRules';
 import type { useCartPricing } from './useCartPricing';
 

@@ -5,7 +5,7 @@ import { formatOrderDate } from '../../lib/orderDate';
 import { getSelectedMember } from '../../store/authSlice';
 import { clearCart, getCartItems, getCartPricing } from '../../store/cartSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { hasId } from '../../store/records';
+import { hasId } from '../../lib/records';
 import { labels } from '../../ui/labels';
 import { showToast } from '../../ui/toast';
 import {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { CartLine } from '../../store/cartSlice';
-import { idKey, type Id } from '../../store/records';
+import { idKey, type Id } from '../../lib/records';
 import { lineKey } from './cartRules';
 
 type Pending = { member: string; texts: Readonly<Record<string, string>> };

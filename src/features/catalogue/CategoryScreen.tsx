@@ -7,7 +7,7 @@ import logo from '../../../assets/logo.png';
 import { Screens } from '../../navigation/Screens';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import type { CategoryRecord } from '../../store/categorySlice';
-import { idKey } from '../../store/records';
+import { idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';

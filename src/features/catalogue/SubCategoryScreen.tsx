@@ -7,13 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../../assets/logo.png';
 import { formatCurrency } from '../../lib/amount';
-import { TAB_BAR_HEIGHT } from '../../navigation/AppTabs';
+import { TAB_BAR_HEIGHT } from '../../ui/layout';
 import { Screens } from '../../navigation/Screens';
 import type { CategoryParam, HomeStackScreenProps } from '../../navigation/types';
 import { addItem } from '../../store/cartSlice';
 import { getCategories, type SubCategoryRecord } from '../../store/categorySlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { hasId, idKey, isRecord } from '../../store/records';
+import { hasId, idKey, isRecord } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';

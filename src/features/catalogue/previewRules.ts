@@ -1,7 +1,7 @@
 import { addDecimals, readDecimal } from '../../lib/decimal';
 import { readWholeDecimal } from '../../lib/quantityText';
 import type { PricingRecord, PricingRequest, PricingRow } from '../../store/cartSlice';
-import { hasId, idKey, isId, isRecord, type Id } from '../../store/records';
+import { hasId, idKey, isId, isRecord, type Id } from '../../lib/records';
 
 const ADVANCE_PER_UNIT = 100;
 

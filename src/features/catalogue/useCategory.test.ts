@@ -84,6 +84,27 @@ describe('lists', () => {
     expect(server().requests.map((r) => r.body)).toEqual([{ category_id: 7 }, { category_id: 9 }]);
   });
 
+  it('maps the units of measure to id and label, and keeps the last list when the answer is not a list', async () => {
+    server().respond(() => ({
+      body: [{ id: 1, label: 'Kg', code: 'KG' }, 'litre', { id: '2', label: 'Litre' }],
+    }));
+    const { result, store } = renderCategory();
+    const loaded = await settle(() => result.current.fetchUoms());
+    const expected = [
+      { id: 1, label: 'Kg' },
+      { id: '2', label: 'Litre' },
+    ];
+    expect(loaded.value).toEqual(expected);
+    expect(result.current.uoms).toEqual(expected);
+    expect(server().requests[0]).toMatchObject({ path: '/api/vto/uom/combo_get', body: {} });
+
+    server().respond(() => ({ body: { data: [] } }));
+    const failed = await settle(() => result.current.fetchUoms());
+    expect(failed.rejected).toBe(true);
+    expect(logged).toContainEqual(['UOM LIST ERROR :: ', 'Unexpected answer from the server']);
+    expect(store.getState().category.uoms).toEqual(expected);
+  });
+
   it('sends nothing for sub-categories without a category id', async () => {
     const { result } = renderCategory();
     await expect(result.current.fetchSubCategories()).resolves.toBeUndefined();

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { postForBody } from '../../api/Api';
+import { postForBody, postForRecord, unexpectedAnswer } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { log, logError } from '../../lib/log';
 import {
@@ -19,7 +19,7 @@ import {
   type UomRecord,
 } from '../../store/categorySlice';
 import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../../store/hooks';
-import { hasId, isRecord, type Id, type UnknownRecord } from '../../store/records';
+import { hasId, isRecord, type Id, type UnknownRecord } from '../../lib/records';
 
 export type FetchOrdersArgs = {
   per_id?: Id | null;
@@ -28,20 +28,11 @@ export type FetchOrdersArgs = {
   status?: number;
 };
 
-function unexpected(): Error {
-  return new Error('Unexpected answer from the server');
-}
-
-function asRecord(body: unknown): UnknownRecord {
-  if (!isRecord(body)) throw unexpected();
-  return body;
-}
-
 // An empty answer is an empty list; any other shape than a list is a failed answer. Elements that
 // are not records are skipped.
 function mapList<T>(body: unknown, toRecord: (element: UnknownRecord) => T): T[] {
   if (body === null || body === undefined || body === '') return [];
-  if (!Array.isArray(body)) throw unexpected();
+  if (!Array.isArray(body)) throw unexpectedAnswer();
   return body.filter(isRecord).map(toRecord);
 }
 
@@ -166,7 +157,7 @@ export function useCategory(categoryId?: Id | null) {
         upto_date: null,
       };
       return request('ORDER GET ERROR :: ', async () => {
-        const answer = asRecord(await postForBody(Urls.orderGet(), body));
+        const answer = await postForRecord(Urls.orderGet(), body);
         dispatch(setOrderListData(answer));
         return answer;
       });

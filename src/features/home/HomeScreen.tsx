@@ -1,5 +1,260 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HomeScreen() {
-  return <PlaceholderScreen />;
+import { TAB_BAR_HEIGHT } from '../../ui/layout';
+import { Screens } from '../../navigation/Screens';
+import type { HomeStackScreenProps } from '../../navigation/types';
+import { openUrl } from '../../platform/openUrl';
+import {
+  getMemberList,
+  getSelectedMember,
+  logout,
+  setSelectedMemberId,
+  type Member,
+} from '../../store/authSlice';
+import { setActiveCartMember } from '../../store/cartSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { responsiveScale } from '../../ui/scale';
+import { showToast } from '../../ui/toast';
+import { LogoutDialog, MemberDialog } from './HomeDialogs';
+import { chooseMember, memberCardRows } from './memberRules';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const logo = require('../../../assets/logo.png') as ImageSourcePropType;
+const { homeScreen } = labels;
+
+function HeaderButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={responsiveScale(22)} color={colors.white} />
+    </Pressable>
+  );
 }
+
+function ActionCard({
+  icon,
+  iconColor,
+  title,
+  subtitle,
+  onPress,
+}: {
+  icon: IconName;
+  iconColor: string;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.actionCard, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={responsiveScale(30)} color={iconColor} />
+      <Text style={styles.actionTitle}>{title}</Text>
+      <Text style={styles.actionSubtitle}>{subtitle}</Text>
+    </Pressable>
+  );
+}
+
+export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const members = useAppSelector(getMemberList);
+  const member = useAppSelector(getSelectedMember);
+  const [isMemberDialogOpen, setMemberDialogOpen] = useState(false);
+  const [isLogoutDialogOpen, setLogoutDialogOpen] = useState(false);
+  const perId = member?.per_id;
+
+  // The cart always belongs to the member the user acts for.
+  useEffect(() => {
+    if (perId !== undefined && perId !== null && perId !== '') dispatch(setActiveCartMember(perId));
+  }, [dispatch, perId]);
+
+  const onSwitchPress = () => {
+    if (members.length > 1) setMemberDialogOpen(true);
+    else showToast(homeScreen.noOtherMembers, 'error');
+  };
+
+  const handleSelectMember = (chosen: Member) => {
+    const choice = chooseMember(chosen, perId);
+    if (choice.kind === 'ignore') return;
+    if (choice.kind === 'select') {
+      dispatch(setSelectedMemberId(choice.perId));
+      dispatch(setActiveCartMember(choice.perId));
+    }
+    setMemberDialogOpen(false);
+  };
+
+  const handleLogout = () => {
+    dispatch(logout());
+    setLogoutDialogOpen(false);
+  };
+
+  const callSupport = () => {
+    // A phone without a dialler simply does nothing here.
+    openUrl(`tel:${homeScreen.supportPhone}`).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-Home">
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingBottom: TAB_BAR_HEIGHT + insets.bottom + responsiveScale(20) },
+        ]}
+      >
+        <View style={[styles.header, { paddingTop: insets.top + responsiveScale(8) }]}>
+          <View style={styles.headerButtons}>
+            <HeaderButton
+              icon="swap-horizontal-outline"
+              label="Switch member"
+              onPress={onSwitchPress}
+            />
+            <HeaderButton
+              icon="log-out-outline"
+              label="Log out"
+              onPress={() => setLogoutDialogOpen(true)}
+            />
+          </View>
+          <Image
+            source={logo}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.memberCard} testID="member-card">
+            {memberCardRows(member).map((row) => (
+              <View
+                key={row.label}
+                style={styles.memberRow}
+                accessible
+                accessibilityLabel={`${row.label} ${row.value}`}
+              >
+                <Ionicons
+                  name={row.icon}
+                  size={responsiveScale(18)}
+                  color={colors.appPrimaryColor}
+                />
+                <Text style={styles.memberLabel}>{row.label}</Text>
+                <Text style={styles.memberValue}>{row.value}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+        <View style={styles.actions}>
+          <ActionCard
+            icon="receipt-outline"
+            iconColor={colors.appPrimaryColor}
+            title={homeScreen.myOrdersCta}
+            subtitle={homeScreen.myOrderSubCta}
+            onPress={() => navigation.navigate(Screens.myOrders)}
+          />
+          <ActionCard
+            icon="headset-outline"
+            iconColor={colors.error}
+            title={homeScreen.supportTitle}
+            subtitle={homeScreen.supportPhone}
+            onPress={callSupport}
+          />
+        </View>
+      </ScrollView>
+      <MemberDialog
+        visible={isMemberDialogOpen}
+        members={members}
+        selectedPerId={perId}
+        onSelect={handleSelectMember}
+        onClose={() => setMemberDialogOpen(false)}
+      />
+      <LogoutDialog
+        visible={isLogoutDialogOpen}
+        onConfirm={handleLogout}
+        onClose={() => setLogoutDialogOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
+  scroll: { flexGrow: 1 },
+  header: {
+    minHeight: responsiveScale(280),
+    backgroundColor: colors.appPrimaryColor,
+    borderBottomLeftRadius: responsiveScale(24),
+    borderBottomRightRadius: responsiveScale(24),
+    paddingHorizontal: responsiveScale(16),
+    paddingBottom: responsiveScale(20),
+    gap: responsiveScale(12),
+  },
+  headerButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: responsiveScale(10) },
+  headerButton: {
+    width: responsiveScale(40),
+    height: responsiveScale(40),
+    borderRadius: responsiveScale(10),
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  logo: { width: responsiveScale(120), height: responsiveScale(120), alignSelf: 'center' },
+  memberCard: {
+    backgroundColor: colors.white,
+    borderRadius: responsiveScale(14),
+    padding: responsiveScale(14),
+    gap: responsiveScale(8),
+  },
+  memberRow: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(8) },
+  memberLabel: { color: colors.grayText, fontSize: responsiveScale(14) },
+  memberValue: { flex: 1, color: colors.black, fontSize: responsiveScale(15), fontWeight: '600' },
+  actions: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: responsiveScale(12),
+    padding: responsiveScale(16),
+  },
+  actionCard: {
+    flex: 1,
+    maxWidth: responsiveScale(180),
+    backgroundColor: colors.white,
+    borderRadius: responsiveScale(14),
+    padding: responsiveScale(16),
+    alignItems: 'center',
+    gap: responsiveScale(6),
+  },
+  actionTitle: {
+    color: colors.black,
+    fontSize: responsiveScale(15),
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  actionSubtitle: { color: colors.grayText, fontSize: responsiveScale(13), textAlign: 'center' },
+});

@@ -1,5 +1,194 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { NewsItem } from '../../store/newsSlice';
+import { ActionBar } from '../../ui/ActionBar';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { responsiveScale } from '../../ui/scale';
+import { ImagePreviewDialog } from './ImagePreviewDialog';
+import { NewsCard } from './NewsCard';
+import { NewsDetailDialog } from './NewsDetailDialog';
+import { newsMedia } from './newsMedia';
+import { openMediaWithSystem } from './openMedia';
+import { useNewsFeed, type NewsTab } from './useNewsFeed';
+
+const TABS: readonly NewsTab[] = ['unread', 'read'];
+const text = labels.notifications;
+
+function keyOf(item: NewsItem, index: number): string {
+  return item.id === undefined || item.id === null ? String(index) : String(item.id);
+}
 
 export function NewsEventsScreen() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const feed = useNewsFeed();
+  const { markRead, reloadAfterReading } = feed;
+
+  const [selectedItem, setSelectedItem] = useState<NewsItem | null>(null);
+  const [isDetailOpen, setDetailOpen] = useState(false);
+  const [previewAddress, setPreviewAddress] = useState<string | null>(null);
+  const [isPreviewOpen, setPreviewOpen] = useState(false);
+
+  const showPreview = useCallback((address: string) => {
+    setPreviewAddress(address);
+    setPreviewOpen(true);
+  }, []);
+
+  const handleOpenMedia = useCallback(
+    (item: NewsItem) => {
+      const { hasMedia, kind, address } = newsMedia(item);
+      if (!hasMedia) return;
+      if (kind === 'image') showPreview(address);
+      else void openMediaWithSystem(address);
+    },
+    [showPreview],
+  );
+
+  // The dialog opens only images, videos and documents; media of no known kind is left alone there.
+  const handleModalMediaClick = useCallback(
+    (item: NewsItem) => {
+      const { hasMedia, kind, address } = newsMedia(item);
+      if (!hasMedia) return;
+      if (kind === 'image') showPreview(address);
+      else if (kind === 'video' || kind === 'document') void openMediaWithSystem(address);
+    },
+    [showPreview],
+  );
+
+  const handleReadMore = useCallback(
+    (item: NewsItem) => {
+      setSelectedItem(item);
+      setDetailOpen(true);
+      void markRead(item);
+    },
+    [markRead],
+  );
+
+  const closeDetail = useCallback(() => {
+    setDetailOpen(false);
+    reloadAfterReading();
+  }, [reloadAfterReading]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: NewsItem }) => (
+      <NewsCard item={item} onOpenMedia={handleOpenMedia} onReadMore={handleReadMore} />
+    ),
+    [handleOpenMedia, handleReadMore],
+  );
+
+  const listEnd = responsiveScale(120) + insets.bottom;
+
+  return (
+    <View style={styles.screen} testID="screen-NewsEvents">
+      <ActionBar title={text.title} onBackPress={() => navigation.goBack()} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((tab) => {
+          const isSelected = feed.tab === tab;
+          return (
+            <Pressable
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => feed.selectTab(tab)}
+              style={[styles.tab, isSelected && styles.tabSelected]}
+            >
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.tabText, isSelected && styles.tabTextSelected]}
+              >
+                {text[tab]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        testID="news-list"
+        data={feed.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[
+          styles.listContent,
+          { paddingBottom: listEnd },
+          feed.items.length === 0 && styles.listEmpty,
+        ]}
+        refreshControl={<RefreshControl refreshing={feed.loading} onRefresh={feed.refresh} />}
+        onEndReached={feed.loadNextPage}
+        onEndReachedThreshold={0.4}
+        ListEmptyComponent={feed.isEmptyStateShown ? <EmptyState /> : null}
+      />
+      <NewsDetailDialog
+        visible={isDetailOpen}
+        item={selectedItem}
+        onClose={closeDetail}
+        onOpenMedia={handleModalMediaClick}
+      />
+      <ImagePreviewDialog
+        visible={isPreviewOpen}
+        address={previewAddress}
+        onClose={() => setPreviewOpen(false)}
+      />
+      <LoadingOverlay visible={feed.loading} variant="light" />
+    </View>
+  );
 }
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function EmptyState() {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="megaphone-outline" size={responsiveScale(56)} color={colors.grayText} />
+      <Text style={styles.emptyTitle}>{text.emptyTitle}</Text>
+      <Text style={styles.emptySubtitle}>{text.emptySubtitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: responsiveScale(16),
+    marginVertical: responsiveScale(10),
+    borderRadius: responsiveScale(10),
+    backgroundColor: colors.white,
+    padding: responsiveScale(4),
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: responsiveScale(10),
+    borderRadius: responsiveScale(8),
+  },
+  tabSelected: { backgroundColor: colors.appPrimaryColor },
+  tabText: { color: colors.grayText, fontSize: responsiveScale(14) },
+  tabTextSelected: { color: colors.white, fontWeight: '700' },
+  listContent: { paddingTop: responsiveScale(4) },
+  listEmpty: { flexGrow: 1 },
+  gap: { height: responsiveScale(12) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: responsiveScale(24) },
+  emptyTitle: {
+    color: colors.appTextColor,
+    fontSize: responsiveScale(16),
+    fontWeight: '600',
+    marginTop: responsiveScale(12),
+  },
+  emptySubtitle: {
+    color: colors.grayText,
+    fontSize: responsiveScale(13),
+    marginTop: responsiveScale(4),
+    textAlign: 'center',
+  },
+});

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { postForBody } from '../../api/Api';
+import { postForBody, postForRecord } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { logError } from '../../lib/log';
 import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../../store/hooks';
 import { getNewsEventsState, getNewsList, setNewsEvents } from '../../store/newsSlice';
-import { isRecord, type Id, type UnknownRecord } from '../../store/records';
+import type { Id, UnknownRecord } from '../../lib/records';
 
 export type FetchNewsEventsOptions = {
   news_event_name?: string;
@@ -41,8 +41,7 @@ export function useNewsEvents() {
       };
       return run(async (): Promise<UnknownRecord> => {
         try {
-          const answer = await postForBody(Urls.newsEventsGet(), body);
-          if (!isRecord(answer)) throw new Error('Unexpected answer from the server');
+          const answer = await postForRecord(Urls.newsEventsGet(), body);
           dispatch(setNewsEvents(answer));
           return answer;
         } catch (error) {

@@ -1,5 +1,207 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function MyOrdersScreen() {
-  return <PlaceholderScreen />;
+import { log } from '../../lib/log';
+import { TAB_BAR_HEIGHT } from '../../ui/layout';
+import { Screens } from '../../navigation/Screens';
+import type { HomeStackScreenProps } from '../../navigation/types';
+import { getSelectedMemberId } from '../../store/authSlice';
+import type { OrderRecord } from '../../store/categorySlice';
+import { useAppSelector } from '../../store/hooks';
+import { ActionBar } from '../../ui/ActionBar';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { responsiveScale } from '../../ui/scale';
+import { useCategory } from '../catalogue/useCategory';
+import { OrderCard } from './OrderCard';
+import { OrderDetailDialog } from './OrderDetailDialog';
+import { ORDER_STATUSES, paymentParamsFor, statusColor, type OrderStatus } from './orderRules';
+
+function orderKey(order: OrderRecord, index: number): string {
+  const id = order.order_id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : `#${index}`;
 }
+
+export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>) {
+  const insets = useSafeAreaInsets();
+  const { orderListState, loading, fetchOrders } = useCategory();
+  const memberId = useAppSelector(getSelectedMemberId);
+  const [status, setStatus] = useState<OrderStatus>(1);
+  const [shownOrder, setShownOrder] = useState<OrderRecord | null>(null);
+  const color = statusColor(status);
+
+  const loadFirstPage = useCallback(() => {
+    if (memberId === null || memberId === '') return;
+    fetchOrders({ per_id: memberId, current_page: 1, status }).catch(() => undefined);
+  }, [fetchOrders, memberId, status]);
+
+  useEffect(loadFirstPage, [loadFirstPage]);
+
+  const { has_more, current_page } = orderListState;
+  const onEndReached = useCallback(() => {
+    if (loading || !has_more || memberId === null || memberId === '') return;
+    const page = (typeof current_page === 'number' && current_page > 0 ? current_page : 1) + 1;
+    fetchOrders({ per_id: memberId, current_page: page, status }).catch(() => undefined);
+  }, [loading, has_more, current_page, memberId, status, fetchOrders]);
+
+  const openPayment = useCallback(
+    (order: OrderRecord, isRemaining: boolean) => {
+      if (order.order_id === undefined || order.order_id === null || order.order_id === '') {
+        const tag = isRemaining ? 'REMAINING PAYMENT NAVIGATION ERROR' : 'PAYMENT NAVIGATION ERROR';
+        log(`${tag} :: Order ID is missing`, order);
+        return;
+      }
+      const params = paymentParamsFor(order, isRemaining);
+      const tabs = navigation.getParent();
+      // A cart tab that was never shown has no stack yet; `initial: false` puts the cart under the
+      // payment, so that going back lands on the cart and not outside the tab.
+      if (tabs)
+        tabs.navigate(Screens.addToCart, { screen: Screens.payment, params, initial: false });
+      else
+        navigation.navigate(Screens.addToCart, { screen: Screens.payment, params, initial: false });
+    },
+    [navigation],
+  );
+  const onPay = useCallback((order: OrderRecord) => openPayment(order, false), [openPayment]);
+  const onPayRemaining = useCallback(
+    (order: OrderRecord) => openPayment(order, true),
+    [openPayment],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: OrderRecord }) => (
+      <OrderCard
+        order={item}
+        status={status}
+        color={color}
+        onOpen={setShownOrder}
+        onPay={onPay}
+        onPayRemaining={onPayRemaining}
+      />
+    ),
+    [status, color, onPay, onPayRemaining],
+  );
+
+  const bottomRoom = TAB_BAR_HEIGHT + insets.bottom;
+
+  return (
+    <View style={styles.screen} testID="screen-MyOrders">
+      <ActionBar title={labels.screens.order} onBackPress={() => navigation.goBack()} />
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+        >
+          {ORDER_STATUSES.map((entry) => {
+            const isSelected = entry.value === status;
+            return (
+              <Pressable
+                key={entry.value}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => {
+                  if (!isSelected) setStatus(entry.value);
+                }}
+                style={[styles.tab, isSelected && styles.tabSelected]}
+              >
+                <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <FlatList
+        testID="order-list"
+        data={orderListState.data}
+        keyExtractor={orderKey}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.4}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={loadFirstPage} />}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={loading ? null : <NoOrders />}
+        contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + responsiveScale(80) }]}
+        // A long history stays cheap: only a few screens of cards are mounted at a time.
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={3}
+        removeClippedSubviews
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="New order"
+        onPress={() => navigation.navigate(Screens.category)}
+        style={[styles.fab, { bottom: bottomRoom + responsiveScale(10) }]}
+      >
+        <Ionicons name="add" size={responsiveScale(28)} color={colors.white} />
+      </Pressable>
+      <OrderDetailDialog
+        order={shownOrder}
+        stateColor={color}
+        onClose={() => setShownOrder(null)}
+      />
+      <LoadingOverlay visible={loading} variant="light" />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function NoOrders() {
+  return <Text style={styles.empty}>{labels.common.noData}</Text>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
+  tabs: {
+    paddingHorizontal: responsiveScale(12),
+    paddingVertical: responsiveScale(10),
+    gap: responsiveScale(8),
+  },
+  tab: {
+    borderWidth: 1,
+    borderColor: colors.lightGray,
+    borderRadius: responsiveScale(18),
+    paddingHorizontal: responsiveScale(14),
+    paddingVertical: responsiveScale(7),
+    backgroundColor: colors.white,
+  },
+  tabSelected: { borderColor: colors.appPrimaryColor },
+  tabText: { color: colors.grayText, fontSize: responsiveScale(14), fontWeight: '600' },
+  tabTextSelected: { color: colors.appPrimaryColor },
+  list: { paddingHorizontal: responsiveScale(12), flexGrow: 1 },
+  gap: { height: responsiveScale(10) },
+  empty: {
+    textAlign: 'center',
+    color: colors.grayText,
+    fontSize: responsiveScale(15),
+    marginTop: responsiveScale(60),
+  },
+  fab: {
+    position: 'absolute',
+    right: responsiveScale(20),
+    width: responsiveScale(56),
+    height: responsiveScale(56),
+    borderRadius: responsiveScale(14),
+    backgroundColor: colors.appPrimaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});

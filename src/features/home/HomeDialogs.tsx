@@ -1,0 +1,161 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { Member } from '../../store/authSlice';
+import type { Id } from '../../lib/records';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { responsiveScale } from '../../ui/scale';
+import { memberDialogLines } from './memberRules';
+
+type MemberDialogProps = {
+  visible: boolean;
+  members: Member[];
+  selectedPerId: Id | null | undefined;
+  onSelect: (member: Member) => void;
+  onClose: () => void;
+};
+
+function memberKey(member: Member, index: number): string {
+  const id = member.per_id;
+  return typeof id === 'string' || typeof id === 'number' ? `${typeof id}:${id}` : `#${index}`;
+}
+
+export function MemberDialog({
+  visible,
+  members,
+  selectedPerId,
+  onSelect,
+  onClose,
+}: MemberDialogProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width: width * 0.8, maxHeight: height * 0.7 }]}>
+          <Text style={styles.title} accessibilityRole="header">
+            {labels.homeScreen.changeMemberTitle}
+          </Text>
+          {/* The list scrolls when the members do not fit in the dialog's height. */}
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {members.map((member, index) => {
+              const isSelected = member.per_id !== undefined && member.per_id === selectedPerId;
+              const lines = memberDialogLines(member);
+              return (
+                <Pressable
+                  key={memberKey(member, index)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: isSelected }}
+                  accessibilityLabel={lines.join(', ')}
+                  onPress={() => onSelect(member)}
+                  style={[styles.row, isSelected && styles.rowSelected]}
+                  testID="member-row"
+                >
+                  <View style={styles.rowText}>
+                    {lines.map((line) => (
+                      <Text key={line} style={styles.line}>
+                        {line}
+                      </Text>
+                    ))}
+                  </View>
+                  {isSelected ? (
+                    <Ionicons
+                      name="checkmark-circle"
+                      size={responsiveScale(22)}
+                      color={colors.appPrimaryColor}
+                      testID="member-selected"
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <PrimaryButton title={labels.btnClose} onPress={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type LogoutDialogProps = { visible: boolean; onConfirm: () => void; onClose: () => void };
+
+export function LogoutDialog({ visible, onConfirm, onClose }: LogoutDialogProps) {
+  const { width } = useWindowDimensions();
+  const { logoutModal } = labels;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width: width * 0.8 }]}>
+          <Text style={[styles.title, styles.centred]}>{logoutModal.logoutTitle}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={[styles.button, styles.noButton]}
+            >
+              <Text style={styles.noText}>{logoutModal.no}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onConfirm}
+              style={[styles.button, styles.yesButton]}
+            >
+              <Text style={styles.yesText}>{logoutModal.yes}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: responsiveScale(14),
+    padding: responsiveScale(16),
+    gap: responsiveScale(12),
+  },
+  title: { color: colors.black, fontSize: responsiveScale(17), fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  list: { flexGrow: 0, flexShrink: 1 },
+  listContent: { gap: responsiveScale(8) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGray,
+    borderRadius: responsiveScale(10),
+    padding: responsiveScale(10),
+  },
+  rowSelected: { borderColor: colors.appPrimaryColor },
+  rowText: { flex: 1, gap: responsiveScale(2) },
+  line: { color: colors.appTextColor, fontSize: responsiveScale(14) },
+  buttons: { flexDirection: 'row', gap: responsiveScale(12) },
+  button: {
+    flex: 1,
+    minHeight: responsiveScale(44),
+    borderRadius: responsiveScale(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noButton: { borderWidth: 1, borderColor: colors.appPrimaryColor },
+  yesButton: { backgroundColor: colors.appPrimaryColor },
+  noText: { color: colors.appPrimaryColor, fontSize: responsiveScale(15), fontWeight: '700' },
+  yesText: { color: colors.white, fontSize: responsiveScale(15), fontWeight: '700' },
+});

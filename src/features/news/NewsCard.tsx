@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NewsItem } from '../../store/newsSlice';
+import { colors } from '../../ui/colors';
+import { responsiveScale } from '../../ui/scale';
+import { MediaButton } from './MediaButton';
+import { newsTexts } from './newsMedia';
+
+export const READ_MORE = 'Read more';
+
+export type NewsCardProps = {
+  item: NewsItem;
+  onOpenMedia: (item: NewsItem) => void;
+  onReadMore: (item: NewsItem) => void;
+};
+
+export const NewsCard = memo(function NewsCard({ item, onOpenMedia, onReadMore }: NewsCardProps) {
+  const { title, body, hasBody, published } = newsTexts(item);
+  return (
+    <View style={styles.card} testID={`news-card-${String(item.id)}`}>
+      <View style={styles.row}>
+        <MediaButton item={item} onPress={onOpenMedia} />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={3}>
+            {title}
+          </Text>
+          {hasBody && (
+            <>
+              <Text style={styles.body} numberOfLines={2}>
+                {body}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onReadMore(item)}
+                hitSlop={responsiveScale(8)}
+              >
+                <Text style={styles.link}>{READ_MORE}</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </View>
+      {published !== '' && <Text style={styles.published}>{published}</Text>}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: responsiveScale(12),
+    padding: responsiveScale(12),
+    marginHorizontal: responsiveScale(16),
+    shadowColor: colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', gap: responsiveScale(12) },
+  texts: { flex: 1 },
+  title: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
+  body: { color: colors.grayText, fontSize: responsiveScale(13), marginTop: responsiveScale(4) },
+  link: {
+    color: colors.appPrimaryColor,
+    fontSize: responsiveScale(13),
+    fontWeight: '600',
+    marginTop: responsiveScale(4),
+  },
+  published: {
+    color: colors.grayText,
+    fontSize: responsiveScale(11),
+    fontStyle: 'italic',
+    textAlign: 'right',
+    marginTop: responsiveScale(8),
+  },
+});

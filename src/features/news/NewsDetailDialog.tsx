@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { NewsItem } from '../../store/newsSlice';
+import { colors } from '../../ui/colors';
+import { responsiveScale } from '../../ui/scale';
+import { MediaButton } from './MediaButton';
+import { newsTexts } from './newsMedia';
+
+export type NewsDetailDialogProps = {
+  visible: boolean;
+  item: NewsItem | null;
+  onClose: () => void;
+  onOpenMedia: (item: NewsItem) => void;
+};
+
+export function NewsDetailDialog({ visible, item, onClose, onOpenMedia }: NewsDetailDialogProps) {
+  const window = useWindowDimensions();
+  const width = Math.min(window.width * 0.9, responsiveScale(400));
+  const height = Math.min(responsiveScale(500), window.height / 2);
+  const texts = item ? newsTexts(item) : null;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View testID="news-detail" style={[styles.card, { width, height }]}>
+          <View style={styles.header}>
+            {item && <MediaButton item={item} onPress={onOpenMedia} isInDialog size={56} />}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={responsiveScale(8)}
+            >
+              <Ionicons name="close-circle" size={responsiveScale(30)} color={colors.grayText} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.scroll} showsVerticalScrollIndicator>
+            <Text style={styles.title}>{texts?.title ?? ''}</Text>
+            {texts?.hasBody && <Text style={styles.body}>{texts.body}</Text>}
+          </ScrollView>
+          {texts && texts.published !== '' && (
+            <Text style={styles.published}>{texts.published}</Text>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000080',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: responsiveScale(14),
+    padding: responsiveScale(16),
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginBottom: responsiveScale(12),
+  },
+  scroll: { flex: 1 },
+  title: { color: colors.appTextColor, fontSize: responsiveScale(17), fontWeight: '700' },
+  body: {
+    color: colors.appTextColor,
+    fontSize: responsiveScale(14),
+    lineHeight: responsiveScale(20),
+    marginTop: responsiveScale(10),
+  },
+  published: {
+    color: colors.grayText,
+    fontSize: responsiveScale(12),
+    fontStyle: 'italic',
+    textAlign: 'right',
+    marginTop: responsiveScale(10),
+  },
+});

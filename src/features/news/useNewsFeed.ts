@@ -1,0 +1,145 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from '../../lib/log';
+import { useAppDispatch } from '../../store/hooks';
+import { clearNewsEvents, type NewsItem } from '../../store/newsSlice';
+import { hasId } from '../../lib/records';
+import { useNewsEvents } from './useNewsEvents';
+
+export type NewsTab = 'unread' | 'read';
+
+const NOTIFICATION_STATUS: Record<NewsTab, number> = { unread: 1, read: 2 };
+
+const noItems: NewsItem[] = [];
+
+/**
+ * The news list of the News & Events screen: which tab is shown, and which page requests run when.
+ * The list on show always belongs to the selected tab: an answer that arrives for a tab that is no
+ * longer selected is hidden, and page 1 of the selected tab is loaded after it.
+ */
+export function useNewsFeed() {
+  const dispatch = useAppDispatch();
+  const { newsList, newsListState, loading, fetchNewsEvents, markAsRead } = useNewsEvents();
+  const [tab, setTab] = useState<NewsTab>('unread');
+  const [isFirstFocusPending, setFirstFocusPending] = useState(true);
+  const [requestTab, setRequestTab] = useState<NewsTab | null>(null);
+  // Until the first answer for a cleared list is in, an empty list says nothing yet.
+  const [isSettled, setSettled] = useState(false);
+
+  const selectedTab = useRef<NewsTab>('unread');
+  const firstFocus = useRef(true);
+  const inFlight = useRef<NewsTab | null>(null);
+  const isReloadWanted = useRef(false);
+  const pendingMark = useRef<Promise<unknown>>(Promise.resolve());
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const request = useCallback(
+    function send(forTab: NewsTab, page: number): boolean {
+      if (inFlight.current !== null) return false;
+      inFlight.current = forTab;
+      setRequestTab(forTab);
+      fetchNewsEvents({ notification_status: NOTIFICATION_STATUS[forTab], current_page: page })
+        // A failed page is logged by the request object; the list keeps what it held.
+        .catch(() => undefined)
+        .then(() => {
+          inFlight.current = null;
+          if (!isMounted.current) return;
+          setRequestTab(null);
+          if (isReloadWanted.current || forTab !== selectedTab.current) {
+            isReloadWanted.current = false;
+            dispatch(clearNewsEvents());
+            send(selectedTab.current, 1);
+          } else {
+            setSettled(true);
+          }
+        });
+      return true;
+    },
+    [dispatch, fetchNewsEvents],
+  );
+
+  const loadFirstPage = useCallback(
+    (forTab: NewsTab) => {
+      dispatch(clearNewsEvents());
+      setSettled(false);
+      if (!request(forTab, 1)) isReloadWanted.current = true;
+    },
+    [dispatch, request],
+  );
+
+  const selectTab = useCallback((next: NewsTab) => {
+    selectedTab.current = next;
+    setTab(next);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        setFirstFocusPending(false);
+      } else {
+        selectTab('unread');
+      }
+    }, [selectTab]),
+  );
+
+  useEffect(() => {
+    if (!isFirstFocusPending) loadFirstPage(tab);
+  }, [tab, isFirstFocusPending, loadFirstPage]);
+
+  const refresh = useCallback(() => {
+    request(selectedTab.current, 1);
+  }, [request]);
+
+  const loadNextPage = useCallback(() => {
+    if (loading || inFlight.current !== null || !newsListState.has_more) return;
+    request(selectedTab.current, (Number(newsListState.current_page) || 1) + 1);
+  }, [loading, newsListState.has_more, newsListState.current_page, request]);
+
+  /** Marks an item of the Unread tab as read; a failure is only logged. */
+  const markRead = useCallback(
+    async (item: NewsItem) => {
+      if (!hasId(item.id) || selectedTab.current !== 'unread') return;
+      const marking = markAsRead(item.id).catch((error: unknown) => {
+        log('Error marking as read:', error);
+      });
+      pendingMark.current = marking;
+      await marking;
+    },
+    [markAsRead],
+  );
+
+  /** After the detail dialog closes on Unread, the list reloads so that the item just read leaves it. */
+  const reloadAfterReading = useCallback(() => {
+    if (selectedTab.current !== 'unread') return;
+    dispatch(clearNewsEvents());
+    setSettled(false);
+    // The reload waits for a mark still on its way, or it could list the item as unread again.
+    void pendingMark.current.then(() => {
+      if (!isMounted.current) return;
+      if (selectedTab.current === 'unread' && !request('unread', 1)) isReloadWanted.current = true;
+    });
+  }, [dispatch, request]);
+
+  const isStale = requestTab !== null && requestTab !== tab;
+  const items = isStale ? noItems : newsList;
+  return {
+    tab,
+    selectTab,
+    items,
+    loading,
+    isEmptyStateShown: items.length === 0 && !loading && isSettled,
+    refresh,
+    loadNextPage,
+    markRead,
+    reloadAfterReading,
+  };
+}

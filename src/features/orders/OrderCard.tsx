@@ -1,0 +1,133 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
+import type { OrderRecord } from '../../store/categorySlice';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { responsiveScale } from '../../ui/scale';
+import {
+  displayText,
+  formatItemsAndQty,
+  isEmptyField,
+  paymentButtons,
+  tint,
+  type OrderStatus,
+} from './orderRules';
+
+export function StateBadge({ text, color }: { text: string; color: string }) {
+  return (
+    <View testID="state-badge" style={[styles.badge, { backgroundColor: tint(color) }]}>
+      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+type OrderCardProps = {
+  order: OrderRecord;
+  status: OrderStatus;
+  color: string;
+  onOpen: (order: OrderRecord) => void;
+  onPay: (order: OrderRecord) => void;
+  onPayRemaining: (order: OrderRecord) => void;
+};
+
+function OutlinedButton({
+  title,
+  testID,
+  onPress,
+}: {
+  title: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={(event: GestureResponderEvent) => {
+        // The card beneath must not open its dialog for a payment press.
+        event?.stopPropagation?.();
+        onPress();
+      }}
+      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+    >
+      <Text style={styles.outlinedText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export const OrderCard = memo(function OrderCard({
+  order,
+  status,
+  color,
+  onOpen,
+  onPay,
+  onPayRemaining,
+}: OrderCardProps) {
+  const buttons = paymentButtons(order, status);
+  const action = isEmptyField(order.payment_action) ? null : displayText(order.payment_action);
+  return (
+    <Pressable
+      testID="order-card"
+      accessibilityRole="button"
+      onPress={() => onOpen(order)}
+      style={styles.card}
+    >
+      <Text style={styles.orderNo}>
+        {labels.orderDetail.orderId}
+        {displayText(order.order_no)}
+      </Text>
+      <Text style={styles.items}>{formatItemsAndQty(order.order_items)}</Text>
+      <Text style={styles.date}>{displayText(order.order_date)}</Text>
+      {action !== null ? <StateBadge text={action} color={color} /> : null}
+      {buttons.pay || buttons.remaining ? (
+        <View style={styles.buttons}>
+          {buttons.pay ? (
+            <OutlinedButton title="Pay" testID="order-pay" onPress={() => onPay(order)} />
+          ) : null}
+          {buttons.remaining ? (
+            <OutlinedButton
+              title="Remaining Payment"
+              testID="order-pay-remaining"
+              onPress={() => onPayRemaining(order)}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: responsiveScale(12),
+    padding: responsiveScale(14),
+    gap: responsiveScale(6),
+  },
+  orderNo: { color: colors.black, fontSize: responsiveScale(15), fontWeight: '700' },
+  items: { color: colors.appTextColor, fontSize: responsiveScale(14) },
+  date: { color: colors.grayText, fontSize: responsiveScale(13) },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: responsiveScale(12),
+    paddingHorizontal: responsiveScale(10),
+    paddingVertical: responsiveScale(3),
+  },
+  badgeText: { fontSize: responsiveScale(12), fontWeight: '600' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: responsiveScale(8),
+    marginTop: responsiveScale(4),
+  },
+  outlined: {
+    borderWidth: 1,
+    borderColor: colors.appPrimaryColor,
+    borderRadius: responsiveScale(8),
+    paddingHorizontal: responsiveScale(14),
+    paddingVertical: responsiveScale(6),
+  },
+  pressed: { opacity: 0.7 },
+  outlinedText: { color: colors.appPrimaryColor, fontSize: responsiveScale(13), fontWeight: '600' },
+});

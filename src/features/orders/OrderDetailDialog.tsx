@@ -1,0 +1,195 @@
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { formatCurrency } from '../../lib/amount';
+import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { responsiveScale } from '../../ui/scale';
+import { StateBadge } from './OrderCard';
+import { displayText, hasSummary, isEmptyField, summaryRemaining } from './orderRules';
+
+const { orderDetail, cart } = labels;
+
+function TextRow({
+  label,
+  value,
+  isBlock = false,
+}: {
+  label: string;
+  value: unknown;
+  isBlock?: boolean;
+}) {
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label} ${displayText(value)}`}
+      style={isBlock ? styles.blockRow : styles.row}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <Text style={isBlock ? styles.blockValue : styles.value}>{displayText(value)}</Text>
+    </View>
+  );
+}
+
+function AmountRow({ label, value }: { label: string; value: unknown }) {
+  return (
+    <View accessible accessibilityLabel={`${label}: ${formatCurrency(value)}`} style={styles.row}>
+      <Text style={styles.label}>{label}:</Text>
+      <Text style={styles.value}>{formatCurrency(value)}</Text>
+    </View>
+  );
+}
+
+function nameText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function ItemCard({ item }: { item: OrderItemRecord }) {
+  return (
+    <View style={styles.itemCard} testID="order-item">
+      <View style={styles.row}>
+        <Text style={styles.itemName}>
+          {`${nameText(item.category_name)} (${nameText(item.subcategory_name)})`}
+        </Text>
+        <Text style={styles.value}>{`Qty: ${nameText(item.quantity)}`}</Text>
+      </View>
+      <AmountRow label={cart.totalLabel} value={item.total_price} />
+      <AmountRow label={cart.advanceLabel} value={item.advance_payment} />
+      <AmountRow label={cart.remainingLabel} value={item.remaining_payment} />
+    </View>
+  );
+}
+
+type OrderDetailDialogProps = {
+  order: OrderRecord | null;
+  stateColor: string;
+  onClose: () => void;
+};
+
+export function OrderDetailDialog({ order, stateColor, onClose }: OrderDetailDialogProps) {
+  const { height } = useWindowDimensions();
+  const items = Array.isArray(order?.order_items) ? order.order_items : [];
+  return (
+    <Modal visible={order !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { maxHeight: height * 0.85 }]}>
+          {order ? (
+            <ScrollView contentContainerStyle={styles.content}>
+              <Text style={styles.title} accessibilityRole="header">
+                {orderDetail.title}
+              </Text>
+              <TextRow label={orderDetail.orderId} value={order.order_no} />
+              <TextRow label={orderDetail.date} value={order.order_date} />
+              <TextRow label={orderDetail.customerName} value={order.name} />
+              <TextRow label={orderDetail.customerMobile} value={order.mobile_no} />
+              <TextRow label={orderDetail.address} value={order.address} isBlock />
+              <TextRow label={orderDetail.paymentType} value={order.payment_type_val} />
+              {isEmptyField(order.payment_action) ? null : (
+                <View style={styles.row}>
+                  <Text style={styles.label}>{orderDetail.paymentAction}</Text>
+                  <StateBadge text={displayText(order.payment_action)} color={stateColor} />
+                </View>
+              )}
+              {items.length > 0 ? (
+                <>
+                  <Text style={styles.label}>{orderDetail.items}</Text>
+                  {items.map((item, index) => (
+                    <ItemCard key={String(item?.order_item_id ?? `#${index}`)} item={item ?? {}} />
+                  ))}
+                </>
+              ) : null}
+              {hasSummary(order) ? (
+                <>
+                  <View style={styles.divider} />
+                  <View style={styles.summary} testID="order-summary">
+                    <Text style={styles.summaryTitle}>{cart.summaryTitle}</Text>
+                    <AmountRow label={cart.totalLabel} value={order.total_price} />
+                    <AmountRow label={cart.advanceLabel} value={order.advance_payment} />
+                    <AmountRow label={cart.remainingLabel} value={summaryRemaining(order)} />
+                    <AmountRow label={cart.totalPaidLabel} value={order.total_paid_amount} />
+                  </View>
+                </>
+              ) : null}
+            </ScrollView>
+          ) : null}
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
+            <Text style={styles.closeText}>{labels.btnClose}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: responsiveScale(16),
+  },
+  card: {
+    width: '100%',
+    maxWidth: responsiveScale(400),
+    backgroundColor: colors.white,
+    borderRadius: responsiveScale(14),
+    padding: responsiveScale(16),
+  },
+  content: { gap: responsiveScale(8), paddingBottom: responsiveScale(8) },
+  title: {
+    color: colors.black,
+    fontSize: responsiveScale(18),
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: responsiveScale(4),
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: responsiveScale(8),
+  },
+  blockRow: { gap: responsiveScale(2) },
+  label: { color: colors.grayText, fontSize: responsiveScale(14) },
+  value: { color: colors.black, fontSize: responsiveScale(14), flexShrink: 1, textAlign: 'right' },
+  blockValue: { color: colors.black, fontSize: responsiveScale(14) },
+  itemCard: {
+    borderWidth: 1,
+    borderColor: colors.lightGray,
+    borderRadius: responsiveScale(10),
+    padding: responsiveScale(10),
+    gap: responsiveScale(4),
+  },
+  itemName: {
+    color: colors.black,
+    fontSize: responsiveScale(14),
+    fontWeight: '600',
+    flexShrink: 1,
+  },
+  divider: { height: 1, backgroundColor: colors.black, marginVertical: responsiveScale(6) },
+  summary: {
+    backgroundColor: colors.appBackgroundColor,
+    borderRadius: responsiveScale(10),
+    padding: responsiveScale(10),
+    gap: responsiveScale(4),
+  },
+  summaryTitle: { color: colors.black, fontSize: responsiveScale(15), fontWeight: '700' },
+  close: {
+    marginTop: responsiveScale(12),
+    backgroundColor: colors.appPrimaryButtonColor,
+    borderRadius: responsiveScale(10),
+    minHeight: responsiveScale(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: colors.white, fontSize: responsiveScale(15), fontWeight: '700' },
+});

@@ -1,0 +1,267 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { settings } from '../../config/settings';
+import { RootNavigators } from '../../navigation/RootNavigators';
+import type { PaymentParams, RootStackParamList } from '../../navigation/types';
+import { setClipboardText } from '../../platform/clipboard';
+import { openUrl } from '../../platform/openUrl';
+import { signedInState } from '../../test/accounts';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { withTestServer } from '../../test/serverHarness';
+import type { CannedAnswer, ReceivedRequest } from '../../test/httpServer';
+
+jest.mock('../../config/settings', () => ({
+  settings: {
+    ...require('../../test/serverHarness').testSettings(),
+    payeeUpiId: 'dovrel.society@okbank',
+    payeeMobile: '9800012345',
+  },
+}));
+
+const QR = '/api/vto/qr_payment/get';
+const TRANSACTION = '/api/vto/transaction/insert';
+const QR_URL = 'https://qr.example/society.png';
+
+let transactionAnswer: CannedAnswer = { body: { code: 200, message: 'Saved' } };
+let qrAnswer: CannedAnswer = { body: { data: [{ images: [{ url: QR_URL }] }] } };
+const server = withTestServer(settings, (request: ReceivedRequest) =>
+  request.path === QR ? qrAnswer : transactionAnswer,
+);
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  transactionAnswer = { body: { code: 200, message: 'Saved' } };
+  qrAnswer = { body: { data: [{ images: [{ url: QR_URL }] }] } };
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(openUrl).mockClear();
+  jest.mocked(setClipboardText).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const toasts = (type: string) =>
+  toast.mock.calls.filter(([shown]) => shown.type === type).map(([shown]) => shown.text1);
+const transactions = () => server().requests.filter((request) => request.path === TRANSACTION);
+
+async function openPayment(params: PaymentParams) {
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  const rendered = renderWithProviders(<RootNavigators />, {
+    preloadedState: signedInState(),
+    navigationRef,
+  });
+  await act(async () =>
+    navigationRef.navigate('MainTabs', {
+      screen: 'AddToCart',
+      params: { screen: 'Payment', params, initial: false },
+    }),
+  );
+  // Screens load lazily; a busy machine may take a while over the first one.
+  await screen.findByTestId('payment-utr', {}, { timeout: 5000 });
+  await waitFor(() => expect(server().requests.some((r) => r.path === QR)).toBe(true), {
+    timeout: 5000,
+  });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
+    timeout: 5000,
+  });
+  return { ...rendered, navigationRef };
+}
+
+const row = (name: string) => screen.getByRole('radio', { name });
+const processPayment = () =>
+  fireEvent.press(screen.getByRole('button', { name: /Process Payment/ }));
+
+async function submitUtr(utr: string) {
+  fireEvent.changeText(screen.getByTestId('payment-utr'), utr);
+  await act(async () => fireEvent.press(screen.getByTestId('payment-submit')));
+}
+
+function openedUri(): URL {
+  const uri = jest.mocked(openUrl).mock.calls.at(-1)?.[0] ?? '';
+  return new URL(uri.replace('upi://pay', 'upi://pay/'));
+}
+
+describe('Payment for a cash order', () => {
+  it('pays the advance or the full price and goes back to Home after the submission', async () => {
+    const { navigationRef } = await openPayment({
+      orderId: 482,
+      transactionAmount: 250,
+      totalAmount: 1000,
+      orderPaymentType: 1,
+    });
+    expect(within(row('Advance Payment')).getByText('₹250.00')).toBeTruthy();
+    expect(within(row('Full Payment')).getByText('₹1000.00')).toBeTruthy();
+    expect(row('Advance Payment')).toBeChecked();
+
+    await act(async () => processPayment());
+    expect(jest.mocked(openUrl).mock.calls[0]?.[0]).toBe(
+      'upi://pay?pa=dovrel.society%40okbank&pn=Dovrel%20Quintar&am=250.00&cu=INR' +
+        '&tn=Payment%20for%20order%20Advance%20Payment%20482',
+    );
+
+    fireEvent.press(row('Full Payment'));
+    expect(row('Full Payment')).toBeChecked();
+    await act(async () => processPayment());
+    expect(openedUri().searchParams.get('am')).toBe('1000.00');
+    expect(openedUri().searchParams.get('tn')).toBe('Payment for order Full Payment 482');
+
+    await submitUtr('UTR123456');
+    expect(transactions()[0]?.body).toEqual({
+      order_id: 482,
+      utr_no: 'UTR123456',
+      transaction_amount: 1000,
+      payment_mode: 2,
+      payment_option: null,
+      transaction_type: 2,
+      insert_by: null,
+    });
+    await waitFor(() =>
+      expect(toasts('success')).toContain('Payment details submitted successfully'),
+    );
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    // The tab router lists every tab; only Home keeps a stack, holding the Home screen alone.
+    expect(tabs?.index).toBe(0);
+    expect(tabs?.routes.map((route) => route.state?.routes.map((inner) => inner.name))).toEqual([
+      ['Home'],
+      undefined,
+      undefined,
+    ]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('asks for a positive amount before opening a UPI app', async () => {
+    await openPayment({ orderId: 5, transactionAmount: 0, totalAmount: 500 });
+    expect(within(row('Advance Payment')).getByText('₹0.00')).toBeTruthy();
+    await act(async () => processPayment());
+    expect(toasts('error')).toEqual(['Invalid payment amount']);
+    expect(openUrl).not.toHaveBeenCalled();
+
+    fireEvent.press(row('Full Payment'));
+    await act(async () => processPayment());
+    expect(openedUri().searchParams.get('am')).toBe('500.00');
+  });
+
+  it.each([
+    ['No Activity found to handle Intent', 'No UPI apps found on your device'],
+    ['Unable to open URL', 'Failed to open UPI payment'],
+  ])('reports an opening failure "%s"', async (message, text) => {
+    await openPayment({ orderId: 5, transactionAmount: 100 });
+    jest.mocked(openUrl).mockRejectedValueOnce(new Error(message));
+    await act(async () => processPayment());
+    expect(toasts('error')).toEqual([text]);
+  });
+});
+
+describe('Payment section by order', () => {
+  it.each([
+    ['a loan order', { orderPaymentType: 2 }, ['Advance Payment'], 1],
+    ['a loan order given as text', { orderPaymentType: '2' }, ['Advance Payment'], 1],
+    ['a cash order without a total', { totalAmount: 0 }, ['Advance Payment'], 1],
+    ['a remaining payment', { isRemainingPayment: true }, ['Remaining Payment'], 3],
+  ])('%s', async (_name, extra, rows, type) => {
+    await openPayment({ orderId: 9, transactionAmount: 300, totalAmount: 900, ...extra });
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(
+      rows,
+    );
+    // The remaining payment's title and its one row share their text.
+    const title = type === 3 ? 'Remaining Payment' : 'Select Payment Type';
+    expect(screen.getAllByText(title)).toHaveLength(type === 3 ? 2 : 1);
+    await submitUtr('ABCDEF');
+    expect(transactions()[0]?.body).toMatchObject({
+      transaction_amount: 300,
+      transaction_type: type,
+    });
+  });
+
+  it('without any amount shows no payment section but still takes the UTR', async () => {
+    await openPayment({ orderId: 9, transactionAmount: 0, totalAmount: 0 });
+    expect(screen.queryByRole('button', { name: /Process Payment/ })).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByText('dovrel.society@okbank')).toBeTruthy();
+    expect(screen.getByText('9800012345')).toBeTruthy();
+    await submitUtr('ABCDEF');
+    expect(transactions()[0]?.body).toMatchObject({ transaction_amount: 0, transaction_type: 1 });
+  });
+});
+
+describe('UTR form', () => {
+  it.each([
+    ['', 'UTR No. is required'],
+    ['AB12', 'Please enter a valid UTR No.'],
+    ['A'.repeat(23), 'Please enter a valid UTR No.'],
+    ['ABC 123', 'Please enter a valid UTR No.'],
+    ['ABC-123', 'Please enter a valid UTR No.'],
+  ])('refuses %p with %p and sends nothing', async (utr, message) => {
+    await openPayment({ orderId: 9, transactionAmount: 100 });
+    fireEvent.changeText(screen.getByTestId('payment-utr'), 'x');
+    await submitUtr(utr);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(transactions()).toHaveLength(0);
+  });
+
+  it.each(['AB12CD', 'A1'.repeat(11)])('accepts %p', async (utr) => {
+    await openPayment({ orderId: 9, transactionAmount: 100 });
+    await submitUtr(utr);
+    expect(transactions()[0]?.body).toMatchObject({ utr_no: utr });
+  });
+
+  it('without an order id says so and sends nothing', async () => {
+    await openPayment({ transactionAmount: 100 });
+    await submitUtr('ABCDEF');
+    expect(toasts('error')).toEqual(['Order ID is missing']);
+    expect(transactions()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a refused request',
+      { status: 409, body: { message: 'UTR already used' } },
+      'UTR already used',
+    ],
+    ['an error field', { status: 500, body: { error: 'Database down' } }, 'Database down'],
+    ['a refusal inside a 200 answer', { body: { code: 400, message: 'Order paid' } }, 'Order paid'],
+  ])('keeps the typed UTR after %s', async (_name, answer, text) => {
+    const { navigationRef } = await openPayment({ orderId: 9, transactionAmount: 100 });
+    transactionAnswer = answer;
+    await submitUtr('UTR999999');
+    await waitFor(() => expect(toasts('error')).toEqual([text]));
+    expect(screen.getByTestId('payment-utr').props.value).toBe('UTR999999');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Payment');
+
+    transactionAnswer = { body: { code: 200 } };
+    await act(async () => fireEvent.press(screen.getByTestId('payment-submit')));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    expect(transactions()).toHaveLength(2);
+  });
+});
+
+describe('payee and QR', () => {
+  it('copies the UPI address and the mobile number with a toast each', async () => {
+    await openPayment({ orderId: 9, transactionAmount: 100 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy UPI ID' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Mobile No.' })));
+    expect(jest.mocked(setClipboardText).mock.calls).toEqual([
+      ['dovrel.society@okbank'],
+      ['9800012345'],
+    ]);
+    expect(toasts('success')).toEqual([
+      'UPI ID copied to clipboard',
+      'Mobile number copied to clipboard',
+    ]);
+  });
+
+  it('shows the QR image with its hint, and says when there is none', async () => {
+    await openPayment({ orderId: 9, transactionAmount: 100 });
+    expect(screen.getByLabelText('Payment QR code').props.source).toEqual({ uri: QR_URL });
+    expect(screen.getByText('Scan this QR to pay.')).toBeTruthy();
+  });
+
+  it('shows "QR not available" when the QR request fails', async () => {
+    qrAnswer = { status: 500, body: { message: 'down' } };
+    await openPayment({ orderId: 9, transactionAmount: 100 });
+    expect(screen.getByText('QR not available')).toBeTruthy();
+    expect(screen.queryByText('Scan this QR to pay.')).toBeNull();
+    expect(toasts('error')).toEqual([]);
+  });
+});

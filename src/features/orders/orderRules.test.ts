@@ -1,0 +1,125 @@
+import type { OrderRecord } from '../../store/categorySlice';
+import {
+  formatItemsAndQty,
+  paymentButtons,
+  paymentParamsFor,
+  remainingAmount,
+  summaryRemaining,
+  tint,
+  type OrderStatus,
+} from './orderRules';
+
+const advancePaid: OrderRecord = {
+  order_id: 31,
+  payment_type: 1,
+  payment_status: 1,
+  transaction_type: 1,
+  transaction_id: 5,
+  total_price: '1000.00',
+  advance_payment: '250.00',
+  remaining_payment: 300,
+};
+
+describe('payment buttons', () => {
+  it.each<[string, OrderRecord, OrderStatus, boolean, boolean]>([
+    ['pending without a transaction', { transaction_id: null }, 1, true, false],
+    ['pending with a transaction', { transaction_id: 12 }, 1, false, false],
+    ['pending with an empty transaction id', { transaction_id: '' }, 1, true, false],
+    ['advance paid cash order', advancePaid, 2, false, true],
+    ['after a remaining payment', { ...advancePaid, transaction_type: 3 }, 2, false, false],
+    ['nothing remaining', { ...advancePaid, remaining_payment: 0 }, 2, false, false],
+    ['paid in full', { ...advancePaid, payment_status: 2 }, 2, false, false],
+    ['loan order', { ...advancePaid, payment_type: 2 }, 2, false, false],
+    [
+      'payment type as text',
+      { ...advancePaid, payment_type: '1' as unknown as number },
+      2,
+      false,
+      false,
+    ],
+    [
+      'remainder only in the unpaid field',
+      { ...advancePaid, remaining_payment: undefined, remaining_unpaid_payment: '120.00' },
+      2,
+      false,
+      true,
+    ],
+    ['completed', { ...advancePaid, transaction_id: null }, 3, false, false],
+    ['failed', { ...advancePaid, transaction_id: null }, 4, false, false],
+  ])('%s', (_name, order, status, pay, remaining) => {
+    expect(paymentButtons(order, status)).toEqual({ pay, remaining });
+  });
+});
+
+describe('remaining amount', () => {
+  it('takes the first filled field, and the dialog summary skips the unpaid one', () => {
+    const order: OrderRecord = {
+      remaining_payment: '',
+      remaining_unpaid_payment: '120.00',
+      remaining_paymnet: 80,
+    };
+    expect(remainingAmount(order)).toBe(120);
+    expect(summaryRemaining(order)).toBe(80);
+    expect(remainingAmount({ remaining_payment: '0.00', remaining_unpaid_payment: 50 })).toBe(0);
+    expect(remainingAmount({})).toBe(0);
+  });
+});
+
+describe('payment parameters from an order', () => {
+  it('passes the advance for Pay and the remainder for Remaining Payment', () => {
+    const order: OrderRecord = {
+      ...advancePaid,
+      remaining_payment: undefined,
+      remaining_unpaid_payment: '120.00',
+    };
+    expect(paymentParamsFor(order, false)).toEqual({
+      orderId: 31,
+      transactionAmount: 250,
+      totalAmount: 1000,
+      fromMyOrders: true,
+      orderPaymentType: 1,
+    });
+    expect(paymentParamsFor(order, true)).toEqual({
+      orderId: 31,
+      transactionAmount: 120,
+      totalAmount: 1000,
+      fromMyOrders: true,
+      orderPaymentType: 1,
+      isRemainingPayment: true,
+    });
+  });
+
+  it.each([
+    [2, 2],
+    ['2', 1],
+    [undefined, 1],
+  ])('payment_type %p passes orderPaymentType %p', (paymentType, expected) => {
+    const order = { order_id: 1, payment_type: paymentType as number, advance_payment: 'n/a' };
+    expect(paymentParamsFor(order, false)).toMatchObject({
+      orderPaymentType: expected,
+      transactionAmount: 0,
+      totalAmount: 0,
+    });
+  });
+});
+
+describe('item summary', () => {
+  it.each([
+    [undefined, 'No items'],
+    [[], 'No items'],
+    [[{ subcategory_name: 'Basmati', category_name: 'Rice', quantity: 5 }], 'Basmati (Qty: 5)'],
+    [[{ category_name: 'Rice', quantity: '2.5' }], 'Rice (Qty: 2.5)'],
+    [[{ quantity: '' }], 'Item (Qty: 0)'],
+    [[{ subcategory_name: { en: 'x' }, quantity: [3] }], 'Item (Qty: 0)'],
+    [[{ quantity: 2 }, { quantity: '1.5' }, { quantity: 'lots' }], '3 items (Total Qty: 3.5)'],
+    [[{ quantity: '0.1' }, { quantity: '0.2' }], '2 items (Total Qty: 0.3)'],
+    [[{ quantity: 3 }, { quantity: 4 }], '2 items (Total Qty: 7)'],
+    [[{ quantity: '3kg' }, null, { quantity: 1 }], '3 items (Total Qty: 1)'],
+  ])('%j gives %p', (items, text) => {
+    expect(formatItemsAndQty(items as OrderRecord['order_items'])).toBe(text);
+  });
+});
+
+it('tints a badge with the state colour at alpha 0x20', () => {
+  expect(tint('#EA7224')).toBe('#EA722420');
+});

@@ -1,0 +1,116 @@
+import { addDecimals } from '../../lib/decimal';
+import { toAmount } from '../../lib/amount';
+import type { PaymentParams } from '../../navigation/types';
+import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
+import { colors } from '../../ui/colors';
+
+export type OrderStatus = 1 | 2 | 3 | 4;
+
+export const ORDER_STATUSES: readonly { value: OrderStatus; label: string; color: string }[] = [
+  { value: 1, label: 'Pending', color: colors.orange },
+  { value: 2, label: 'Advance Paid', color: colors.appPrimaryColor },
+  { value: 3, label: 'Completed', color: colors.green },
+  { value: 4, label: 'Failed', color: colors.error },
+];
+
+export function statusColor(status: OrderStatus): string {
+  return ORDER_STATUSES.find((entry) => entry.value === status)?.color ?? colors.appPrimaryColor;
+}
+
+/** A badge's fill: the state colour at alpha 0x20. */
+export function tint(color: string): string {
+  return `${color.slice(0, 7)}20`;
+}
+
+/** Absent, null, the number 0 and the empty text are empty; a text such as "0.00" is not. */
+export function isEmptyField(value: unknown): boolean {
+  return value === undefined || value === null || value === 0 || value === '';
+}
+
+/** A text field for display, "-" when empty. */
+export function displayText(value: unknown): string {
+  if (isEmptyField(value)) return '-';
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '-';
+}
+
+function firstFilled(...values: unknown[]): unknown {
+  return values.find((value) => !isEmptyField(value));
+}
+
+/** What is still due on the order, from whichever of the backend's three fields carries it. */
+export function remainingAmount(order: OrderRecord): number {
+  return toAmount(
+    firstFilled(order.remaining_payment, order.remaining_unpaid_payment, order.remaining_paymnet),
+  );
+}
+
+/** The remaining amount the detail dialog's summary shows; it does not read the unpaid field. */
+export function summaryRemaining(order: OrderRecord): unknown {
+  return firstFilled(order.remaining_payment, order.remaining_paymnet);
+}
+
+export function hasSummary(order: OrderRecord): boolean {
+  return [order.total_price, order.advance_payment, order.remaining_payment].some(
+    (value) => !isEmptyField(value),
+  );
+}
+
+export type PaymentButtons = { pay: boolean; remaining: boolean };
+
+export function paymentButtons(order: OrderRecord, status: OrderStatus): PaymentButtons {
+  return {
+    pay: status === 1 && isEmptyField(order.transaction_id),
+    remaining:
+      status === 2 &&
+      order.payment_type === 1 &&
+      order.payment_status === 1 &&
+      order.transaction_type !== 3 &&
+      remainingAmount(order) > 0,
+  };
+}
+
+// A value that reads as text on a card; a record or a list sent in its place does not.
+function isShownText(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0);
+}
+
+const PLAIN_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
+
+// Quantities are added exactly; anything that is not a number counts as 0.
+function quantityOf(value: unknown): string | number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && PLAIN_DECIMAL.test(value)) return value.trim();
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+    return Number(value);
+  }
+  return 0;
+}
+
+export function formatItemsAndQty(items: OrderItemRecord[] | null | undefined): string {
+  const list = Array.isArray(items) ? items : [];
+  if (list.length === 0) return 'No items';
+  if (list.length === 1) {
+    const [item] = list;
+    const name = [item?.subcategory_name, item?.category_name].find(isShownText) ?? 'Item';
+    const quantity = isShownText(item?.quantity) ? item?.quantity : 0;
+    return `${String(name)} (Qty: ${String(quantity)})`;
+  }
+  const total = list.reduce<string>(
+    (sum, item) => addDecimals(sum, quantityOf(item?.quantity)),
+    '0',
+  );
+  return `${list.length} items (Total Qty: ${total})`;
+}
+
+/** Route parameters of the Payment screen for "Pay" or "Remaining Payment" on one order. */
+export function paymentParamsFor(order: OrderRecord, isRemaining: boolean): PaymentParams {
+  const base: PaymentParams = {
+    orderId: order.order_id,
+    transactionAmount: isRemaining ? remainingAmount(order) : toAmount(order.advance_payment),
+    totalAmount: toAmount(order.total_price),
+    fromMyOrders: true,
+    // Only the number 2 is a loan here; the Payment screen itself also reads a text "2".
+    orderPaymentType: order.payment_type === 2 ? 2 : 1,
+  };
+  return isRemaining ? { ...base, isRemainingPayment: true } : base;
+}

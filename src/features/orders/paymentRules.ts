@@ -1,0 +1,121 @@
+import { toAmount } from '../../lib/amount';
+import type { PaymentParams } from '../../navigation/types';
+import { isRecord, type Id } from '../../lib/records';
+
+export type PaymentOption = 'advance' | 'full';
+
+/** The Payment screen's route parameters with their defaults applied. */
+export type PaymentOrder = {
+  orderId: Id | null;
+  transactionAmount: number;
+  totalAmount: number;
+  isLoan: boolean;
+  isRemainingPayment: boolean;
+  fromMyOrders: boolean;
+};
+
+// A web address carries parameters as text, so "true" is a set flag there.
+function isSet(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+export function readPaymentParams(params: PaymentParams | undefined | null): PaymentOrder {
+  const { orderId, transactionAmount, totalAmount, orderPaymentType, fromMyOrders } = params ?? {};
+  const hasOrderId =
+    (typeof orderId === 'string' && orderId !== '') ||
+    (typeof orderId === 'number' && orderId !== 0 && !Number.isNaN(orderId));
+  return {
+    orderId: hasOrderId ? orderId : null,
+    transactionAmount: toAmount(transactionAmount),
+    totalAmount: toAmount(totalAmount),
+    isLoan: toAmount(orderPaymentType) === 2,
+    isRemainingPayment: isSet(params?.isRemainingPayment),
+    fromMyOrders: isSet(fromMyOrders),
+  };
+}
+
+/** A loan is always paid by its advance, whatever was chosen. */
+export function effectiveOption(order: PaymentOrder, option: PaymentOption): PaymentOption {
+  return order.isLoan ? 'advance' : option;
+}
+
+/** Whether the Full Payment row is offered. */
+export function offersFullPayment(order: PaymentOrder): boolean {
+  return !order.isRemainingPayment && !order.isLoan && order.totalAmount > 0;
+}
+
+/** Whether there is anything to choose and pay through a UPI app. */
+export function hasPaymentSection(order: PaymentOrder): boolean {
+  return order.transactionAmount > 0 || order.totalAmount > 0;
+}
+
+export function payableAmount(order: PaymentOrder, option: PaymentOption): number {
+  if (order.isRemainingPayment) return order.transactionAmount;
+  if (effectiveOption(order, option) === 'full' && order.totalAmount > 0) return order.totalAmount;
+  return order.transactionAmount;
+}
+
+export function paymentKindText(order: PaymentOrder, option: PaymentOption): string {
+  if (order.isRemainingPayment) return 'Remaining Payment';
+  return effectiveOption(order, option) === 'full' ? 'Full Payment' : 'Advance Payment';
+}
+
+/** 1 advance, 2 full, 3 remaining. */
+export function transactionTypeCode(order: PaymentOrder, option: PaymentOption): 1 | 2 | 3 {
+  if (order.isRemainingPayment) return 3;
+  return effectiveOption(order, option) === 'full' ? 2 : 1;
+}
+
+export type TransactionBody = {
+  order_id: Id | null;
+  utr_no: string;
+  transaction_amount: number;
+  payment_mode: 2;
+  payment_option: null;
+  transaction_type: 1 | 2 | 3;
+  insert_by: null;
+};
+
+export function buildTransactionBody(
+  order: PaymentOrder,
+  option: PaymentOption,
+  utrNo: string,
+): TransactionBody {
+  const amount = payableAmount(order, option);
+  return {
+    order_id: order.orderId,
+    utr_no: utrNo,
+    transaction_amount: Number.isFinite(amount) ? amount : 0,
+    payment_mode: 2,
+    payment_option: null,
+    transaction_type: transactionTypeCode(order, option),
+    insert_by: null,
+  };
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** The backend's `message`, else its `error`, else the error's own message, else the fallback. */
+export function submissionFailureText(error: unknown): string {
+  const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
+  const data = response && isRecord(response.data) ? response.data : undefined;
+  return (
+    nonEmptyText(data?.message) ??
+    nonEmptyText(data?.error) ??
+    (error instanceof Error ? nonEmptyText(error.message) : undefined) ??
+    'Failed to submit payment details'
+  );
+}
+
+/**
+ * A refusal sent as a 200 answer (the backend's sign-in refusals carry `code` 400 this way), turned
+ * into an error shaped like a failed response, so that it is never reported as a recorded payment.
+ */
+export function refusalInAnswer(answer: unknown): Error | null {
+  if (!isRecord(answer)) return null;
+  const code = typeof answer.code === 'string' ? Number(answer.code) : answer.code;
+  if (typeof code !== 'number' || code < 400) return null;
+  return Object.assign(new Error(`Refused with code ${code}`), { response: { data: answer } });
+}
