@@ -14,6 +14,7 @@ const benches: [name: string, load: () => Promise<Bench>][] = [
   ['restore', () => import('./restore.bench')],
   ['cartReducer', () => import('./cartReducer.bench')],
   ['cartRenders', () => import('./cartRenders.bench')],
+  ['orders', () => import('./orders.bench')],
 ];
 
 async function main() {
