@@ -25,20 +25,21 @@ function AppRoot() {
     <GestureRoot>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          <NotificationProvider />
-          <KeyboardRoot>
-            <SafeAreaProvider>
-              <StatusBar style="dark" />
-              <NavigationContainer linking={linking}>
-                <AlertProvider>
-                  <MaterialRoot>
-                    <RootNavigators />
-                  </MaterialRoot>
-                </AlertProvider>
-              </NavigationContainer>
-              <ToastHost />
-            </SafeAreaProvider>
-          </KeyboardRoot>
+          <NotificationProvider>
+            <KeyboardRoot>
+              <SafeAreaProvider>
+                <StatusBar style="dark" />
+                <NavigationContainer linking={linking}>
+                  <AlertProvider>
+                    <MaterialRoot>
+                      <RootNavigators />
+                    </MaterialRoot>
+                  </AlertProvider>
+                </NavigationContainer>
+                <ToastHost />
+              </SafeAreaProvider>
+            </KeyboardRoot>
+          </NotificationProvider>
         </PersistGate>
       </Provider>
     </GestureRoot>
