@@ -69,4 +69,40 @@ module.exports = defineConfig([
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: testZones }] },
   },
+  // The web start stays free of these libraries (and the animation runtime two of them pull in) only
+  // while the files with web variants are the ones that import them.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/gestureSetup.ts',
+      'src/app/RootWrappers.tsx',
+      'src/ui/KeyboardAwareScrollView.tsx',
+      'src/ui/CustomInput.tsx',
+      'src/ui/CustomInput.types.ts',
+      'src/test/**',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-keyboard-controller',
+              message: 'Use KeyboardAwareScrollView from src/ui/KeyboardAwareScrollView.',
+            },
+            {
+              name: 'react-native-gesture-handler',
+              message: 'The web build has no gesture handler; see src/app/RootWrappers.',
+            },
+            {
+              name: 'react-native-paper',
+              message:
+                'Paper draws the native outlined field only (src/ui/CustomInput); the web has no PaperProvider.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

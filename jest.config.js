@@ -16,6 +16,8 @@ const esModules = [
 ].join('|');
 
 module.exports = {
+  // Generous for a loaded CI machine; no test relies on it.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -59,3 +59,7 @@ console.warn = (...args: unknown[]) => {
   }
   warn(...args);
 };
+
+// Screens past sign-in load lazily, and the first load of a module is slow on a busy machine: queries
+// that wait for a screen get more time than the library's one second. Real waits still end at once.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

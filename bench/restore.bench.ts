@@ -3,67 +3,16 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
 
-import { authReducer, initialAuthState, type AuthState } from '../src/store/authSlice';
-import { cartReducer, type CartLine, type CartState } from '../src/store/cartSlice';
+import { authReducer } from '../src/store/authSlice';
+import { cartReducer } from '../src/store/cartSlice';
 import { categoryReducer } from '../src/store/categorySlice';
 import { news } from '../src/store/newsSlice';
 import { makePersistConfig, readSavedState, whenRestored } from '../src/store/persistence';
 import { measure, measureAsync, printTable } from './measure';
+import { savedRecord } from './savedRecord';
 
 const MEMBERS = 20;
 const LINES = 100;
-
-function savedText(): string {
-  const itemsByMember: Record<string, CartLine[]> = {};
-  const pricingByMember: CartState['pricingByMember'] = {};
-  for (let m = 1; m <= MEMBERS; m += 1) {
-    itemsByMember[String(m)] = Array.from({ length: LINES }, (_, i) => ({
-      id: i,
-      name: `Sub-category ${i} with a longer name`,
-      qty: '2.5',
-      uom: '',
-      uomId: null,
-      categoryId: i % 7,
-      categoryName: `Category ${i % 7}`,
-    }));
-    pricingByMember[String(m)] = {
-      total_amount: '12500.00',
-      total_advance_payment: '5000.00',
-      total_remaining_amount: '7500.00',
-      items: Array.from({ length: LINES }, (_, i) => ({
-        subcategory_id: i,
-        subcategory_name: `Sub-category ${i}`,
-        total_amount: '125.00',
-        advance_payment: '50.00',
-        remaining_amount: '75.00',
-      })),
-    };
-  }
-  const cart: CartState = {
-    items: itemsByMember['1'] ?? [],
-    itemsByMember,
-    activePerId: 1,
-    pricing: pricingByMember['1'] ?? null,
-    pricingByMember,
-  };
-  const auth: AuthState = {
-    ...initialAuthState,
-    isLoggedIn: true,
-    loginData: {
-      code: 200,
-      member_list: Array.from({ length: MEMBERS }, (_, i) => ({
-        per_id: i + 1,
-        per_name: `M${i}`,
-      })),
-    },
-    selectedMemberId: 1,
-  };
-  return JSON.stringify({
-    auth: JSON.stringify(auth),
-    cart: JSON.stringify(cart),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-}
 
 function memoryStorage(text: string): Storage {
   const values = new Map<string, string>([['persist:root', text]]);
@@ -82,7 +31,7 @@ const rootReducer = combineReducers({
 });
 
 export async function run(): Promise<void> {
-  const text = savedText();
+  const text = savedRecord(MEMBERS, LINES);
   const storage = memoryStorage(text);
   console.log(
     `\nSaved record: ${MEMBERS} members x ${LINES} lines, ${(text.length / 1024).toFixed(0)} KiB`,

@@ -14,9 +14,11 @@ const RULES: readonly (readonly [string, RegExp])[] = [
   ['bearer header with a literal token', /Bearer [A-Za-z0-9._~+/-]{12,}/],
   [
     'credential assigned a literal',
-    /(?:token|secret|password|passwd|api_?key|bearer)\w*['"]?\s*[:=]\s*['"`][A-Za-z0-9._~+/=-]{16,}['"`]/i,
+    /(?:token|secret|password|passwd|api_?key|bearer)\w*['"]?\s*[:=]\s*['"`]([A-Za-z0-9._~+/=-]{16,})['"`]/i,
   ],
 ];
+
+const ENV_NAME = /^[A-Z][A-Z0-9_]*$/;
 
 // A long run of mixed-case letters and digits in quotes looks like a generated key.
 const QUOTED_RUN = /['"`]([A-Za-z0-9+/_=-]{32,})['"`]/g;
@@ -30,7 +32,10 @@ export function findSecrets(text: string): Finding[] {
   text.split(/\r?\n/).forEach((content, index) => {
     const excerpt = content.trim().slice(0, 120);
     for (const [rule, pattern] of RULES) {
-      if (pattern.test(content)) findings.push({ line: index + 1, rule, excerpt });
+      const match = pattern.exec(content);
+      // The name of the variable a setting is read from (all capitals) is not a credential.
+      if (match && !ENV_NAME.test(match[1] ?? ''))
+        findings.push({ line: index + 1, rule, excerpt });
     }
     for (const [, run = ''] of content.matchAll(QUOTED_RUN)) {
       if (looksGenerated(run))

@@ -44,6 +44,10 @@ describe('findSecrets', () => {
     ],
     ['a short test fixture', "setLoginData({ code: 200, token: 'secret-jwt' })"],
     [
+      'the name of the variable a setting comes from',
+      '"bearerToken": "EXPO_PUBLIC_API_BEARER_TOKEN"',
+    ],
+    [
       'an endpoint path',
       "advancePaymentCalculateMultiple: '/api/vto/advance_payment/calculate_multiple',",
     ],

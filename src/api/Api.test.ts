@@ -106,3 +106,66 @@ describe('time-out', () => {
     expect((failure as { response?: unknown }).response).toBeUndefined();
   });
 });
+
+// The web build loads the client with the first request; both builds answer the same way.
+describe.each([
+  ['native', () => require('./Api') as typeof import('./Api')],
+  ['web', () => require('./Api.web') as typeof import('./Api.web')],
+])('the app facade (%s)', (_build, load) => {
+  const { Api, postForBody, postForRecord } = load();
+
+  it('reaches the server through the app client on every method', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    server.respond(() => ({ body: { code: 200 } }));
+    await expect(postForBody(`${server.origin}/api/a`, { n: 1 })).resolves.toEqual({ code: 200 });
+    await Api.get({ url: `${server.origin}/api/b`, params: { a: 1 } });
+    await Api.postByParams({ url: `${server.origin}/api/c`, params: { b: 2 } });
+    expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['POST', '/api/a', 'Bearer test-bearer'],
+      ['GET', '/api/b?a=1', 'Bearer test-bearer'],
+      ['POST', '/api/c?b=2', 'Bearer test-bearer'],
+    ]);
+    expect(server.requests[0]?.body).toEqual({ n: 1 });
+  });
+
+  it('answers a record body, and fails on any other body', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    server.respond(() => ({ body: { code: 200 } }));
+    await expect(postForRecord(`${server.origin}/api/a`, {})).resolves.toEqual({ code: 200 });
+    server.respond(() => ({ body: [1, 2] }));
+    await expect(postForRecord(`${server.origin}/api/a`, {})).rejects.toThrow(
+      'Unexpected answer from the server',
+    );
+  });
+
+  it('fails postForBody when the request cannot start', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(postForBody('http://[not-a-host/api/a', {})).rejects.toThrow(
+      'The request could not be sent',
+    );
+  });
+});
+
+describe('the web facade when its code cannot be fetched', () => {
+  it('answers nothing, logs it, and tries again with the next request', async () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let isReachable = false;
+    let web: typeof import('./Api.web') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./appApi', () => {
+        if (!isReachable) throw new Error('Loading chunk failed');
+        return jest.requireActual('./appApi');
+      });
+      web = require('./Api.web');
+    });
+    await expect(
+      web?.Api.post({ url: `${server.origin}/api/a`, data: {} }),
+    ).resolves.toBeUndefined();
+    expect(spy).toHaveBeenCalledWith('API Post error ---> ', 'Loading chunk failed');
+    expect(server.requests).toHaveLength(0);
+
+    isReachable = true;
+    await expect(web?.postForBody(`${server.origin}/api/a`, {})).resolves.toEqual({});
+    expect(server.requests).toHaveLength(1);
+  });
+});

@@ -1,10 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -17,6 +13,7 @@ import { persistor, store } from '../store';
 import { AlertProvider } from '../ui/AlertProvider';
 import { ToastHost } from '../ui/ToastHost';
 import { AppErrorBoundary } from './ErrorBoundary';
+import { GestureRoot, KeyboardRoot, MaterialRoot } from './RootWrappers';
 
 function AppRoot() {
   // Hidden at once: the gate below shows nothing until the saved state is back, which is brief.
@@ -25,26 +22,27 @@ function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          <NotificationProvider />
-          <KeyboardProvider>
-            <SafeAreaProvider>
-              <StatusBar style="dark" />
-              <NavigationContainer linking={linking}>
-                <AlertProvider>
-                  <PaperProvider>
-                    <RootNavigators />
-                  </PaperProvider>
-                </AlertProvider>
-              </NavigationContainer>
-              <ToastHost />
-            </SafeAreaProvider>
-          </KeyboardProvider>
+          <NotificationProvider>
+            <KeyboardRoot>
+              <SafeAreaProvider>
+                <StatusBar style="dark" />
+                <NavigationContainer linking={linking}>
+                  <AlertProvider>
+                    <MaterialRoot>
+                      <RootNavigators />
+                    </MaterialRoot>
+                  </AlertProvider>
+                </NavigationContainer>
+                <ToastHost />
+              </SafeAreaProvider>
+            </KeyboardRoot>
+          </NotificationProvider>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -56,7 +54,3 @@ export default function App() {
     </AppErrorBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

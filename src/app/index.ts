@@ -1,5 +1,4 @@
-// Gesture handling must be set up before the first view is built.
-import 'react-native-gesture-handler';
+import './gestureSetup';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../features/auth/LoginScreen';
-import { OtpScreen } from '../features/auth/OtpScreen';
 import { getUserLoggedInStatus } from '../store/authSlice';
 import { useAppSelector } from '../store/hooks';
 import { AppTabs } from './AppTabs';
+import { OtpScreen } from './signInScreens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -2,13 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
-import { CustomInput, type CustomInputProps } from './CustomInput';
+import type { CustomInputProps } from './CustomInput.types';
 import { renderWithTheme } from '../test/renderWithTheme';
 
 const outlineColor = () =>
   StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style).borderColor;
 
-describe('CustomInput', () => {
+// One contract, two drawings: paper's outlined field on native, plain views on the web.
+type Field = typeof import('./CustomInput');
+describe.each([
+  ['native', (require('./CustomInput') as Field).CustomInput],
+  ['web', (require('./CustomInput.web') as Field).CustomInput],
+])('CustomInput (%s)', (_build, CustomInput) => {
   it('floats the label, before the placeholder, and has no placeholder of its own', () => {
     renderWithTheme(<CustomInput label="Name" placeholder="Enter name" topLabel="Ignored" />);
     const field = screen.getByLabelText('Name');
@@ -77,6 +82,19 @@ describe('CustomInput', () => {
     expect(onSubmitEditing).toHaveBeenCalled();
     expect(field.props.returnKeyType).toBe('done');
     expect(field.props.keyboardType).toBe('phone-pad');
+  });
+
+  it('outlines the field in the accent colour while it has focus, and tells the screen', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    renderWithTheme(<CustomInput label="Name" onFocus={onFocus} onBlur={onBlur} />);
+    const field = screen.getByLabelText('Name');
+    fireEvent(field, 'focus');
+    expect(outlineColor()).toBe(colors.appPrimaryColor);
+    expect(onFocus).toHaveBeenCalled();
+    fireEvent(field, 'blur');
+    expect(outlineColor()).toBe(colors.disabledColor);
+    expect(onBlur).toHaveBeenCalled();
   });
 
   it('cannot be edited while disabled and is filled grey', () => {

@@ -1,49 +1,10 @@
 import { memo } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { colors } from './colors';
+import { captionsOf, type CustomInputProps } from './CustomInput.types';
 import { responsiveScale } from './scale';
-
-type OwnProps = {
-  placeholder?: string;
-  value?: string;
-  onChangeText?: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  secureTextEntry?: boolean;
-  isError?: boolean;
-  errorText?: string;
-  containerStyle?: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-  disabled?: boolean;
-  floatingLabel?: boolean;
-  topLabel?: string;
-  label?: string;
-};
-
-export type CustomInputProps = OwnProps &
-  Omit<
-    TextInputProps,
-    | keyof OwnProps
-    // The look of the field is the kit's own.
-    | 'mode'
-    | 'error'
-    | 'theme'
-    | 'style'
-    | 'outlineColor'
-    | 'activeOutlineColor'
-    | 'textColor'
-    | 'placeholderTextColor'
-    | 'outlineStyle'
-  >;
 
 const ROUNDNESS = 10;
 
@@ -73,8 +34,7 @@ function CustomInputBase({
   label,
   ...rest
 }: CustomInputProps) {
-  const caption = label || placeholder || '';
-  const topCaption = floatingLabel ? '' : topLabel || caption;
+  const { caption, topCaption } = captionsOf({ label, placeholder, topLabel, floatingLabel });
 
   return (
     <View style={[styles.container, containerStyle]}>
@@ -108,6 +68,8 @@ function CustomInputBase({
     </View>
   );
 }
+
+export type { CustomInputProps };
 
 /** Redrawn only when a prop changes by identity; screens keep their handlers stable. */
 export const CustomInput = memo(CustomInputBase);

@@ -1,36 +1,44 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Controller, useForm } from 'react-hook-form';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../../assets/logo.png';
 import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../ui/colors';
+import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { CustomInput } from '../../ui/CustomInput';
 import { labels } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { regexPatterns } from '../../ui/regexPatterns';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
-import { answerMessage, authTexts, isSendAccepted } from './otpRules';
+import { answerMessage, authTexts, isSendAccepted, mobileNumberError } from './otpRules';
 import { useAuth } from './useAuth';
-
-type LoginForm = { mobileNo: string };
 
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Login'>>();
   const insets = useSafeAreaInsets();
   const { login, loading } = useAuth();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors, isValid, isSubmitting },
-  } = useForm<LoginForm>({ mode: 'onChange', defaultValues: { mobileNo: '' } });
+  const [mobileNo, setMobileNo] = useState('');
+  // As with validation on change: no error until the number has been edited once.
+  const [isEdited, setEdited] = useState(false);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const error = mobileNumberError(mobileNo);
+  const shownError = isEdited ? error : undefined;
 
-  const onSubmit = handleSubmit(async ({ mobileNo }) => {
+  const onChangeMobile = useCallback((text: string) => {
+    setMobileNo(text);
+    setEdited(true);
+  }, []);
+
+  const onSubmit = async () => {
+    if (error !== undefined) {
+      setEdited(true);
+      return;
+    }
+    setSubmitting(true);
     try {
       const result = await login(mobileNo);
       if (result === undefined) return; // another request of this screen is still in flight
@@ -42,8 +50,10 @@ export function LoginScreen() {
       }
     } catch {
       showToast(authTexts.sendFailed, 'error');
+    } finally {
+      setSubmitting(false);
     }
-  });
+  };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -62,34 +72,20 @@ export function LoginScreen() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Controller
-            control={control}
-            name="mobileNo"
-            rules={{
-              required: labels.login.error.mobile,
-              pattern: {
-                value: regexPatterns.mobileNumber,
-                message: labels.login.error.invalidMobile,
-              },
-            }}
-            render={({ field: { value, onChange, onBlur } }) => (
-              <CustomInput
-                label={labels.login.placeholder.mobile}
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                keyboardType="phone-pad"
-                returnKeyType="done"
-                isError={!!errors.mobileNo}
-                errorText={errors.mobileNo?.message}
-                testID="login-mobile"
-              />
-            )}
+          <CustomInput
+            label={labels.login.placeholder.mobile}
+            value={mobileNo}
+            onChangeText={onChangeMobile}
+            keyboardType="phone-pad"
+            returnKeyType="done"
+            isError={shownError !== undefined}
+            errorText={shownError}
+            testID="login-mobile"
           />
           <PrimaryButton
             title={labels.login.heading.login}
             onPress={onSubmit}
-            disabled={!isValid || isSubmitting || loading}
+            disabled={error !== undefined || isSubmitting || loading}
             containerStyle={styles.button}
             testID="login-submit"
           />

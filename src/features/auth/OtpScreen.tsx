@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../../assets/logo.png';
 import type { RootStackParamList } from '../../navigation/types';
 import { readClipboardText } from '../../platform/clipboard';
 import { colors } from '../../ui/colors';
+import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { labels } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OtpInput } from '../../ui/OtpInput';

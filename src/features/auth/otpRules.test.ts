@@ -3,6 +3,7 @@ import {
   canVerify,
   formatCountdown,
   isSendAccepted,
+  mobileNumberError,
   readOtpParams,
   secondsLeft,
 } from './otpRules';
@@ -67,5 +68,19 @@ describe('resend countdown', () => {
     [9, '00:09'],
   ])('%p seconds show as %p', (seconds, text) => {
     expect(formatCountdown(seconds)).toBe(text);
+  });
+});
+
+describe('mobileNumberError', () => {
+  it.each([
+    ['', 'Mobile No. is required'],
+    ['98765', 'Please enter valid Mobile No.'],
+    ['5876543210', 'Please enter valid Mobile No.'],
+    ['98765432101', 'Please enter valid Mobile No.'],
+    [' 9876543210', 'Please enter valid Mobile No.'],
+    ['9876543210', undefined],
+    ['6000000000', undefined],
+  ])('%j -> %s', (mobileNo, expected) => {
+    expect(mobileNumberError(mobileNo)).toBe(expected);
   });
 });

@@ -1,4 +1,6 @@
 import type { OtpParams } from '../../navigation/types';
+import { labels } from '../../ui/labels';
+import { regexPatterns } from '../../ui/regexPatterns';
 
 export const OTP_LENGTH = 4;
 export const DEFAULT_OTP_TYPE = 2;
@@ -52,4 +54,11 @@ export function formatCountdown(seconds: number): string {
 export function isValidationSuccess(body: unknown): boolean {
   const { code, status } = asAnswer(body);
   return (code ?? status) === 200;
+}
+
+/** What is wrong with a mobile number as typed, or nothing when it can be sent. */
+export function mobileNumberError(mobileNo: string): string | undefined {
+  if (mobileNo === '') return labels.login.error.mobile;
+  if (!regexPatterns.mobileNumber.test(mobileNo)) return labels.login.error.invalidMobile;
+  return undefined;
 }

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log, logError } from '../../lib/log';
@@ -14,6 +13,7 @@ import { getQrPaymentImage } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
+import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { CustomInput } from '../../ui/CustomInput';
 import { labels } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';

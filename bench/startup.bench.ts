@@ -1,0 +1,161 @@
+// Time from navigation until the first screen shows, in headless Chromium with the CPU slowed four
+// times, next to the blank page in the same run: fresh contexts, targets interleaved, medians.
+import { chromium, type Browser } from 'playwright-core';
+
+import { startSimulator, type Simulator } from '../devserver/simulator';
+import { findChromium } from '../e2e/harness';
+import { built, type Project } from './builds';
+import { report, type Results } from './results';
+import { savedRecord } from './savedRecord';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 15;
+const CPU_SLOWDOWN = 4;
+const SHOW_TIMEOUT_MS = 60_000;
+
+/** What must be on the page for a screen to count as shown. */
+type Shown = { screen: 'log-in' | 'home'; needsField?: boolean };
+
+type Target = { name: string; project: Project | 'against'; shown: Shown; saved?: string };
+
+const TARGETS: Target[] = [
+  { name: 'blank', project: 'blank', shown: { screen: 'log-in' } },
+  { name: 'signed out', project: 'app', shown: { screen: 'log-in', needsField: true } },
+  {
+    name: 'signed in, empty carts',
+    project: 'app',
+    shown: { screen: 'home' },
+    saved: savedRecord(20, 0),
+  },
+  {
+    name: 'signed in, 20 x 50 lines',
+    project: 'app',
+    shown: { screen: 'home' },
+    saved: savedRecord(20, 50),
+  },
+];
+
+// Runs in the page before its own scripts, so it is plain text (a bundler's helpers do not exist
+// there). The time is taken in the frame after the screen is in the document. "Log In" counts once a
+// field that takes typing is there too, not a pre-rendered text; the blank page has no field. Home
+// counts once its tab is there and no screen is still loading.
+const WATCH = `(({ screen, needsField }) => {
+  const isShown = () => {
+    const text = document.body ? document.body.textContent : '';
+    if (screen === 'log-in') {
+      return text.includes('Log In') && (!needsField || document.querySelector('input') !== null);
+    }
+    return (
+      text.includes('Home') &&
+      !text.includes('Log In') &&
+      document.querySelector('[role="progressbar"]') === null
+    );
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__shownAt !== undefined || !isShown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.__shownAt = performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})`;
+
+async function timeOnce(browser: Browser, origin: string, target: Target): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    // Only the page's own origin answers; the app's backend requests fail at once.
+    await context.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort(),
+    );
+    if (target.saved) {
+      await context.addInitScript({
+        content: `localStorage.setItem('persist:root', ${JSON.stringify(target.saved)});`,
+      });
+    }
+    await context.addInitScript({ content: `${WATCH}(${JSON.stringify(target.shown)});` });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt,
+      undefined,
+      { timeout: SHOW_TIMEOUT_MS, polling: 100 },
+    );
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+// BENCH_AGAINST_WEB=<folder of another web export> times that build side by side with this one.
+const AGAINST = process.env.BENCH_AGAINST_WEB;
+if (AGAINST) {
+  TARGETS.push(
+    {
+      name: 'other build, signed out',
+      project: 'against',
+      shown: { screen: 'log-in', needsField: true },
+    },
+    {
+      name: 'other build, signed in',
+      project: 'against',
+      shown: { screen: 'home' },
+      saved: savedRecord(20, 0),
+    },
+  );
+}
+
+export async function run(results: Results = {}): Promise<void> {
+  const servers = new Map<Target['project'], Simulator>();
+  let browser: Browser | undefined;
+  try {
+    for (const project of ['blank', 'app'] as const) {
+      servers.set(
+        project,
+        await startSimulator({ port: 0, webRoot: await built(project, 'web'), quiet: true }),
+      );
+    }
+    if (AGAINST)
+      servers.set('against', await startSimulator({ port: 0, webRoot: AGAINST, quiet: true }));
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+    const times = new Map<string, number[]>(TARGETS.map((target) => [target.name, []]));
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const target of TARGETS) {
+        const origin = servers.get(target.project)?.origin ?? '';
+        times.get(target.name)?.push(await timeOnce(browser, origin, target));
+      }
+    }
+    const medianOf = (name: string) => median(times.get(name) ?? []);
+    console.log(`\nStart-up at CPU x${CPU_SLOWDOWN}, median of ${RUNS} fresh contexts`);
+    for (const target of TARGETS)
+      report(results, `time to show: ${target.name}`, { value: medianOf(target.name), unit: 'ms' });
+    const ratio = (name: string, over: string, against: string, target: number) =>
+      report(results, name, {
+        value: medianOf(over) / medianOf(against),
+        unit: 'ratio',
+        detail: `(${over} ${medianOf(over).toFixed(0)} ms / ${against} ${medianOf(against).toFixed(0)} ms)`,
+        target,
+      });
+    ratio('"Log In": signed out / blank', 'signed out', 'blank', 2.5);
+    ratio('Home: signed in / blank', 'signed in, empty carts', 'blank', 3.0);
+    ratio(
+      'Home: 20 x 50 lines / empty carts',
+      'signed in, 20 x 50 lines',
+      'signed in, empty carts',
+      1.5,
+    );
+  } finally {
+    await browser?.close().catch(() => undefined);
+    for (const server of servers.values()) await server.close();
+  }
+}

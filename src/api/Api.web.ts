@@ -1,0 +1,38 @@
+import { errorMessage, log } from '../lib/log';
+import type { UnknownRecord } from '../lib/records';
+import { bodyOf, recordOf } from './body';
+import type { ApiFacade } from './facade';
+
+export { unexpectedAnswer } from './body';
+
+// The HTTP client is not needed to draw the first screen, so the web build fetches it with the first
+// request. Code that cannot be fetched (the network is down) counts as a request that could not start:
+// logged and answered with `undefined`, and the next request tries again.
+let loading: Promise<ApiFacade> | undefined;
+
+async function facade(tag: string): Promise<ApiFacade | undefined> {
+  loading ??= import('./appApi').then((loaded) => loaded.Api);
+  try {
+    return await loading;
+  } catch (error) {
+    loading = undefined;
+    log(tag, errorMessage(error));
+    return undefined;
+  }
+}
+
+export const Api: ApiFacade = {
+  post: async (args) => (await facade('API Post error ---> '))?.post(args),
+  get: async (args) => (await facade('API Get error ---> '))?.get(args),
+  postByParams: async (args) => (await facade('API Post error ---> '))?.postByParams(args),
+};
+
+/** Posts through the app's facade and answers the parsed body; a request that could not start fails. */
+export async function postForBody(url: string, data: unknown): Promise<unknown> {
+  return bodyOf(await Api.post({ url, data }));
+}
+
+/** Posts like `postForBody` and fails unless the body is a record. */
+export async function postForRecord(url: string, data: unknown): Promise<UnknownRecord> {
+  return recordOf(await postForBody(url, data));
+}

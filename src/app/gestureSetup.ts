@@ -1,0 +1,2 @@
+// Gesture handling must be set up before the first view is built.
+import 'react-native-gesture-handler';

@@ -1,0 +1,1 @@
+export { OtpScreen } from '../features/auth/OtpScreen';

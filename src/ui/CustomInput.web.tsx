@@ -1,0 +1,166 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from './colors';
+import { captionsOf, type CustomInputProps } from './CustomInput.types';
+import { responsiveScale } from './scale';
+
+// The outlined field with a floating label, drawn from plain views so that the web start does not
+// carry the material library; it looks like the native one and passes the same tests.
+
+const ROUNDNESS = 10;
+const HEIGHT = 56;
+const FONT_SIZE = responsiveScale(15);
+const RAISED_FONT_SIZE = 12;
+const LABEL_LINE = 20;
+
+function CustomInputBase({
+  placeholder,
+  value,
+  onChangeText,
+  keyboardType = 'default',
+  secureTextEntry = false,
+  isError = false,
+  errorText,
+  containerStyle,
+  inputStyle,
+  disabled = false,
+  floatingLabel = true,
+  topLabel,
+  label,
+  onFocus,
+  onBlur,
+  testID = 'text-input-outlined',
+  ...rest
+}: CustomInputProps) {
+  const { caption, topCaption } = captionsOf({ label, placeholder, topLabel, floatingLabel });
+  const hasFloatingLabel = floatingLabel && caption !== '';
+  const [isFocused, setFocused] = useState(false);
+  const [typed, setTyped] = useState(rest.defaultValue ?? '');
+  const isRaised = isFocused || (value ?? typed) !== '';
+
+  const [lift] = useState(() => new Animated.Value(isRaised ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(lift, {
+      toValue: isRaised ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }, [isRaised, lift]);
+
+  const accent = isError ? colors.error : isFocused ? colors.appPrimaryColor : undefined;
+  const fill = disabled ? colors.disabledColor : colors.appBackgroundColor;
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      {topCaption !== '' && <Text style={styles.topLabel}>{topCaption}</Text>}
+      <View style={[styles.field, { backgroundColor: fill }]}>
+        <TextInput
+          accessibilityLabel={topCaption || caption || undefined}
+          {...rest}
+          testID={testID}
+          placeholder={hasFloatingLabel ? undefined : caption}
+          value={value}
+          onChangeText={(text) => {
+            setTyped(text);
+            onChangeText?.(text);
+          }}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          keyboardType={keyboardType}
+          secureTextEntry={secureTextEntry}
+          editable={!disabled && rest.editable !== false}
+          placeholderTextColor={colors.grayText}
+          style={[styles.input, inputStyle]}
+        />
+        <View
+          pointerEvents="none"
+          testID="text-input-outline"
+          style={[
+            styles.outline,
+            { borderColor: accent ?? colors.disabledColor },
+            isFocused && styles.outlineFocused,
+          ]}
+        />
+        {hasFloatingLabel && (
+          <Animated.Text
+            pointerEvents="none"
+            numberOfLines={1}
+            style={[
+              styles.label,
+              {
+                color: accent ?? colors.grayText,
+                backgroundColor: fill,
+                top: lift.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [(HEIGHT - LABEL_LINE) / 2, -LABEL_LINE / 2],
+                }),
+                fontSize: lift.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [FONT_SIZE, RAISED_FONT_SIZE],
+                }),
+              },
+            ]}
+          >
+            {caption}
+          </Animated.Text>
+        )}
+      </View>
+      {isError && (
+        <Text style={styles.errorText} accessibilityRole="alert">
+          {errorText ?? ''}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** Redrawn only when a prop changes by identity; screens keep their handlers stable. */
+export const CustomInput = memo(CustomInputBase);
+
+export type { CustomInputProps };
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  topLabel: {
+    color: colors.grayText,
+    fontSize: responsiveScale(14),
+    marginBottom: responsiveScale(6),
+  },
+  field: { minHeight: HEIGHT, borderRadius: ROUNDNESS, justifyContent: 'center' },
+  input: {
+    minHeight: HEIGHT,
+    paddingHorizontal: 16,
+    fontSize: FONT_SIZE,
+    color: colors.black,
+    outlineWidth: 0,
+  },
+  outline: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 1,
+    borderRadius: ROUNDNESS,
+  },
+  outlineFocused: { borderWidth: 2 },
+  label: {
+    position: 'absolute',
+    left: 12,
+    paddingHorizontal: 4,
+    lineHeight: LABEL_LINE,
+  },
+  errorText: {
+    color: colors.error,
+    fontSize: responsiveScale(12),
+    marginTop: responsiveScale(4),
+    marginLeft: responsiveScale(4),
+  },
+});
