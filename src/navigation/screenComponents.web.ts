@@ -1,10 +1,8 @@
 import { lazyScreen } from './lazyScreen';
 
-// As on the other platforms every screen past sign-in loads on first show; the form screens come
-// as one chunk (see formScreens).
-export const HomeScreen = lazyScreen(() =>
-  import('../features/home/HomeScreen').then((m) => m.HomeScreen),
-);
+// The tabs themselves load lazily in the browser (signedInTabs), bringing Home with them; the other
+// screens load on first show, the form screens as one chunk (see formScreens).
+export { HomeScreen } from '../features/home/HomeScreen';
 export const MyOrdersScreen = lazyScreen(() =>
   import('../features/orders/MyOrdersScreen').then((m) => m.MyOrdersScreen),
 );
