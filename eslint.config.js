@@ -79,7 +79,7 @@ module.exports = defineConfig([
       'src/ui/KeyboardAwareScrollView.tsx',
       'src/ui/CustomInput.tsx',
       'src/ui/CustomInput.types.ts',
-      'src/ui/icons.ts',
+      'src/ui/iconSets.ts',
       'src/test/**',
       '**/*.test.{ts,tsx}',
     ],
