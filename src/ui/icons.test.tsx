@@ -1,10 +1,11 @@
 import fullIonicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import fullMaterialCommunity from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import * as nativeIcons from './iconSets';
 import { ioniconGlyphs, materialCommunityGlyphs } from './iconSets';
 import * as webIcons from './icons.web';
+import { lazySet } from './icons.web';
 
 // A glyph number that differs from the font's own map draws another picture or a box.
 it.each([
@@ -36,4 +37,13 @@ describe.each([
     const drawn = await screen.findByText(String.fromCodePoint(glyph));
     expect(drawn).toHaveStyle({ fontSize: 22, color: '#123456' });
   });
+});
+
+it('keeps a blank in place of a web icon whose code cannot be fetched', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const Broken = lazySet<{ size?: number }>(() => Promise.reject(new Error('offline')));
+  render(<Broken size={22} />);
+  await waitFor(() => expect(warn).toHaveBeenCalled());
+  expect(screen.toJSON()).toMatchObject({ props: { style: { width: 22, height: 22 } } });
+  warn.mockRestore();
 });
