@@ -79,6 +79,7 @@ module.exports = defineConfig([
       'src/ui/KeyboardAwareScrollView.tsx',
       'src/ui/CustomInput.tsx',
       'src/ui/CustomInput.types.ts',
+      'src/ui/iconSets.ts',
       'src/test/**',
       '**/*.test.{ts,tsx}',
     ],
@@ -99,6 +100,12 @@ module.exports = defineConfig([
               name: 'react-native-paper',
               message:
                 'Paper draws the native outlined field only (src/ui/CustomInput); the web has no PaperProvider.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Take icons from src/ui/icons: the packaged sets carry every glyph.',
             },
           ],
         },

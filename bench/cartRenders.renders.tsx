@@ -15,11 +15,14 @@ jest.mock('../src/config/settings', () => ({
 
 // Every line card draws exactly one cube icon, so counting cube icons counts card renders.
 let cardRenders = 0;
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../src/ui/icons', () => {
   const { Text } = jest.requireActual('react-native');
-  return function Icon({ name }: { name: string }): ReactElement {
-    if (name === 'cube-outline') cardRenders += 1;
-    return <Text>{name}</Text>;
+  return {
+    ...jest.requireActual('../src/ui/icons'),
+    Ionicons: function Icon({ name }: { name: string }): ReactElement {
+      if (name === 'cube-outline') cardRenders += 1;
+      return <Text>{name}</Text>;
+    },
   };
 });
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { getUserLoggedInStatus } from '../store/authSlice';
 import { useAppSelector } from '../store/hooks';
-import { AppTabs } from './AppTabs';
+import { AppTabs } from './signedInTabs';
 import { OtpScreen } from './signInScreens';
 import type { RootStackParamList } from './types';
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import {
   Image,

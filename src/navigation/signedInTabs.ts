@@ -1,0 +1,1 @@
+export { AppTabs } from './AppTabs';

@@ -1,0 +1,1 @@
+export { Ionicons, MaterialCommunityIcons, type IoniconName } from './iconSets';
