@@ -96,7 +96,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
 
   // The cart always belongs to the member the user acts for.
   useEffect(() => {
-    if (perId !== undefined && perId !== null && perId !== '') dispatch(setActiveCartMember(perId));
+    // The reducer ignores a missing or empty id.
+    dispatch(setActiveCartMember(perId));
   }, [dispatch, perId]);
 
   const onSwitchPress = () => {
