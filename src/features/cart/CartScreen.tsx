@@ -129,11 +129,12 @@ export function CartScreen() {
     openPayment,
   });
   const submit = handleSubmit((form) => place(form, mode));
+  // Back to the catalogue or Home already in the Home stack, not another copy on top of it.
   const addMore = () =>
-    navigation.navigate(Screens.home, { screen: Screens.category, initial: false });
+    navigation.navigate(Screens.home, { screen: Screens.category, initial: false, pop: true });
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate(Screens.home, { screen: Screens.home });
+    else navigation.navigate(Screens.home, { screen: Screens.home, pop: true });
   };
 
   const renderLine = useCallback<ListRenderItem<CartLine>>(

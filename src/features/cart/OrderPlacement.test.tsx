@@ -108,6 +108,41 @@ describe('Order details form', () => {
   });
 });
 
+describe('The cart screen kept alive', () => {
+  it('keeps what was typed through a trip to another tab and a payment, asking no new price', async () => {
+    answer(() => ({ body: {} }));
+    const { navigationRef } = await openCart();
+    await edit('Name', 'Meera Raman');
+    await edit('Address', 'Flat 9, Lake Road');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Loan' })));
+    await edit('Quantity of Rice', '3.');
+    await settled();
+    const priced = requestsTo(server(), 'advancePaymentCalculateMultiple').length;
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Home/ })));
+    // As My Orders opens a payment: in the cart tab, above the cart.
+    await act(async () =>
+      navigationRef.navigate('MainTabs', {
+        screen: 'AddToCart',
+        params: { screen: 'Payment', params: { orderId: 5 }, initial: false },
+      }),
+    );
+    expect(await screen.findByTestId('screen-Payment')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /My Cart/ })));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AddToCart'));
+    await settled();
+
+    expect(input('Name').props.value).toBe('Meera Raman');
+    expect(input('Address').props.value).toBe('Flat 9, Lake Road');
+    expect(input('Quantity of Rice').props.value).toBe('3.');
+    expect(screen.getByRole('radio', { name: 'Loan' })).toBeChecked();
+    expect(requestsTo(server(), 'advancePaymentCalculateMultiple')).toHaveLength(priced);
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    const cartStack = tabs?.routes.find((route) => route.name === 'AddToCart')?.state;
+    expect(cartStack?.routes.map((route) => route.name)).toEqual(['AddToCart']);
+  });
+});
+
 describe('Placing the order', () => {
   it('sends the order field by field, empties the cart and opens the payment', async () => {
     answer(() => ({ body: { code: 200, data: { id: 77, order_no: 'ORD-77' } } }));
