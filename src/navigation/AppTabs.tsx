@@ -67,13 +67,12 @@ export function AppTabs() {
           tabBarBadge: cartCount > 0 ? cartCount : undefined,
         }}
         listeners={({ navigation }) => ({
-          // The cart tab always lands on the cart itself, also when a payment is open in its stack;
-          // the stack starts again from the cart so that presses do not pile up copies of it.
+          // The cart tab always lands on the cart itself, also when a payment is open in its stack.
+          // It goes back to the cart already there (popping the payment): a new one would lose what
+          // was typed into it and price the cart again.
           tabPress: (event) => {
             event.preventDefault();
-            navigation.navigate(Screens.addToCart, {
-              state: { routes: [{ name: Screens.addToCart }] },
-            });
+            navigation.navigate(Screens.addToCart, { screen: Screens.addToCart, pop: true });
           },
         })}
       />

@@ -56,10 +56,11 @@ describe('cart tab', () => {
   it('shows the cart screen when pressed while a payment is open', async () => {
     const navigationRef = createNavigationContainerRef<RootStackParamList>();
     renderWithProviders(<RootNavigators />, { preloadedState: signedIn, navigationRef });
+    // As My Orders opens it: the cart stays beneath the payment.
     await act(async () =>
       navigationRef.navigate('MainTabs', {
         screen: 'AddToCart',
-        params: { screen: 'Payment', params: { orderId: 7 } },
+        params: { screen: 'Payment', params: { orderId: 7 }, initial: false },
       }),
     );
     expect(await screen.findByTestId('screen-Payment')).toBeTruthy();

@@ -190,6 +190,7 @@ export const labels = deepFreeze({
     addressLabel: 'Address',
     addressPlaceholder: 'Enter address',
     addressRequired: 'Address is required',
+    orderingFor: 'Ordering for: ',
     totalLabel: 'Total Price',
     advanceLabel: 'Advance Payment',
     remainingLabel: 'Remaining Payment',

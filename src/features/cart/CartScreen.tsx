@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,17 +26,16 @@ import { responsiveScale } from '../../ui/scale';
 import { useCategory } from '../catalogue/useCategory';
 import { CartLineCard } from './CartLineCard';
 import {
-  formFromMember,
   indexRows,
   isStorableQuantity,
   lineKey,
   lineTitle,
+  orderingForName,
   quantityMinusOne,
   quantityPlusOne,
   rowAmounts,
   rowOf,
   sumRows,
-  type OrderForm,
   type PaymentMode,
 } from './cartRules';
 import { OrderDetailsForm, PaymentModeRow } from './OrderDetailsForm';
@@ -45,6 +43,7 @@ import { PaymentSummary } from './PaymentSummary';
 import { useActiveMemberCart } from './useActiveMemberCart';
 import { useCartPricing } from './useCartPricing';
 import { useCartPricingSync } from './useCartPricingSync';
+import { useMemberOrderForm } from './useMemberOrderForm';
 import { useOrderPlacement, type PaymentRouteParams } from './useOrderPlacement';
 import { usePendingQuantities } from './usePendingQuantities';
 
@@ -68,16 +67,11 @@ export function CartScreen() {
   const { texts, setText, dropText } = usePendingQuantities(lines, activePerId);
 
   const [mode, setMode] = useState<PaymentMode>('cash');
-  const [initialForm] = useState(() => formFromMember(member));
   const {
     control,
     handleSubmit,
     formState: { errors },
-  } = useForm<OrderForm>({
-    mode: 'onBlur',
-    reValidateMode: 'onChange',
-    defaultValues: initialForm,
-  });
+  } = useMemberOrderForm(member);
 
   const list = useRef<FlatList<CartLine>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -129,11 +123,12 @@ export function CartScreen() {
     openPayment,
   });
   const submit = handleSubmit((form) => place(form, mode));
+  // Back to the catalogue or Home already in the Home stack, not another copy on top of it.
   const addMore = () =>
-    navigation.navigate(Screens.home, { screen: Screens.category, initial: false });
+    navigation.navigate(Screens.home, { screen: Screens.category, initial: false, pop: true });
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate(Screens.home, { screen: Screens.home });
+    else navigation.navigate(Screens.home, { screen: Screens.home, pop: true });
   };
 
   const renderLine = useCallback<ListRenderItem<CartLine>>(
@@ -162,7 +157,12 @@ export function CartScreen() {
   const footer = (
     <View>
       {rows.length > 0 && <PaymentSummary sums={sums} />}
-      <OrderDetailsForm control={control} errors={errors} onAddressFocus={onAddressFocus} />
+      <OrderDetailsForm
+        control={control}
+        errors={errors}
+        orderingFor={orderingForName(member)}
+        onAddressFocus={onAddressFocus}
+      />
       <PaymentModeRow mode={mode} onChange={setMode} />
       <View style={styles.buttons}>
         <PrimaryButton title={labels.btnAddMore} onPress={addMore} containerStyle={styles.button} />

@@ -11,13 +11,18 @@ import type { OrderForm, PaymentMode } from './cartRules';
 type FormProps = {
   control: Control<OrderForm>;
   errors: FieldErrors<OrderForm>;
+  /** Name of the member the order goes out for; null without a member. */
+  orderingFor: string | null;
   onAddressFocus: () => void;
 };
 
-export function OrderDetailsForm({ control, errors, onAddressFocus }: FormProps) {
+export function OrderDetailsForm({ control, errors, orderingFor, onAddressFocus }: FormProps) {
   const cart = labels.cart;
   return (
     <View style={styles.form}>
+      {orderingFor === null ? null : (
+        <Text style={styles.orderingFor}>{`${cart.orderingFor}${orderingFor}`}</Text>
+      )}
       <Controller
         control={control}
         name="name"
@@ -132,6 +137,7 @@ export function PaymentModeRow({
 
 const styles = StyleSheet.create({
   form: { gap: responsiveScale(12), marginBottom: responsiveScale(12) },
+  orderingFor: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
   modes: { flexDirection: 'row', gap: responsiveScale(10), marginBottom: responsiveScale(14) },
   choice: {
     flex: 1,

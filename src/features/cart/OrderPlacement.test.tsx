@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '../../config/settings';
+import { setSelectedMemberId } from '../../store/authSlice';
 import { clearCartPricingForMember } from '../../store/cartSlice';
 import type { RootState } from '../../store/setupStore';
 import type { CannedAnswer } from '../../test/httpServer';
@@ -105,6 +106,93 @@ describe('Order details form', () => {
     await waitFor(() =>
       expect(screen.queryByText('Please enter a valid mobile number')).toBeNull(),
     );
+  });
+});
+
+describe('Order details form and the selected member', () => {
+  const vikram = {
+    per_id: 'P-2044',
+    per_name: 'Vikram Raman',
+    per_mobile: '9123456780',
+    address: '4 Hill Road',
+  };
+  const ravi = { per_id: 102, per_name: 'Ravi Rao', per_mobile: '' };
+
+  it('lets untyped fields follow the member, keeps typed ones and says whom it orders for', async () => {
+    answer(() => ({ body: { id: 31 } }));
+    const { store } = await openCart({
+      ...signedIn([ravi, vikram]),
+      cart: {
+        ...cartOf(102, lines),
+        itemsByMember: { 102: lines, 'P-2044': [cartLine(12, '1', 'Rice')] },
+      },
+    });
+    const switchTo = (member: { per_id: string | number }) =>
+      act(async () => {
+        store.dispatch(setSelectedMemberId(member.per_id));
+      });
+    expect(screen.getByText('Ordering for: Ravi Rao')).toBeTruthy();
+    await edit('Address', 'Flat 9, Lake Road');
+    await submit();
+    expect(await screen.findByText('Mobile number is required')).toBeTruthy();
+    expect(inserts()).toHaveLength(0);
+
+    await switchTo(vikram);
+    expect(await screen.findByText('Ordering for: Vikram Raman')).toBeTruthy();
+    expect(input('Name').props.value).toBe('Vikram Raman');
+    expect(input('Mobile No.').props.value).toBe('9123456780');
+    expect(input('Address').props.value).toBe('Flat 9, Lake Road');
+    await waitFor(() => expect(screen.queryByText('Mobile number is required')).toBeNull());
+
+    // Back to a member without a mobile number: the field follows, and says so again.
+    await switchTo(ravi);
+    expect(await screen.findByText('Mobile number is required')).toBeTruthy();
+    expect(input('Name').props.value).toBe('Ravi Rao');
+    await switchTo(vikram);
+    await settled();
+    await submit();
+    await waitFor(() => expect(inserts()).toHaveLength(1));
+    expect(inserts()[0]?.body).toMatchObject({
+      per_id: 'P-2044',
+      name: 'Vikram Raman',
+      mobile_no: '9123456780',
+      address: 'Flat 9, Lake Road',
+    });
+  });
+});
+
+describe('The cart screen kept alive', () => {
+  it('keeps what was typed through a trip to another tab and a payment, asking no new price', async () => {
+    answer(() => ({ body: {} }));
+    const { navigationRef } = await openCart();
+    await edit('Name', 'Meera Raman');
+    await edit('Address', 'Flat 9, Lake Road');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Loan' })));
+    await edit('Quantity of Rice', '3.');
+    await settled();
+    const priced = requestsTo(server(), 'advancePaymentCalculateMultiple').length;
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Home/ })));
+    // As My Orders opens a payment: in the cart tab, above the cart.
+    await act(async () =>
+      navigationRef.navigate('MainTabs', {
+        screen: 'AddToCart',
+        params: { screen: 'Payment', params: { orderId: 5 }, initial: false },
+      }),
+    );
+    expect(await screen.findByTestId('screen-Payment')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /My Cart/ })));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AddToCart'));
+    await settled();
+
+    expect(input('Name').props.value).toBe('Meera Raman');
+    expect(input('Address').props.value).toBe('Flat 9, Lake Road');
+    expect(input('Quantity of Rice').props.value).toBe('3.');
+    expect(screen.getByRole('radio', { name: 'Loan' })).toBeChecked();
+    expect(requestsTo(server(), 'advancePaymentCalculateMultiple')).toHaveLength(priced);
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    const cartStack = tabs?.routes.find((route) => route.name === 'AddToCart')?.state;
+    expect(cartStack?.routes.map((route) => route.name)).toEqual(['AddToCart']);
   });
 });
 

@@ -210,3 +210,10 @@ export function formFromMember(member: Member | null): OrderForm {
     address: text(member?.address),
   };
 }
+
+/** Whom the order form orders for, as the form says it; null without a member. */
+export function orderingForName(member: Member | null): string | null {
+  if (!member) return null;
+  const name = formFromMember(member).name.trim();
+  return name === '' ? '-' : name;
+}

@@ -131,7 +131,8 @@ export function SubCategoryScreen() {
       }),
     );
     close();
-    navigation.navigate(Screens.addToCart, { screen: Screens.addToCart });
+    // Back to the cart that is there, also from under an open payment, rather than a second one.
+    navigation.navigate(Screens.addToCart, { screen: Screens.addToCart, pop: true });
   });
 
   const goBack = useCallback(() => {

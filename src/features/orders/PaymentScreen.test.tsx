@@ -183,6 +183,42 @@ describe('Payment section by order', () => {
     await submitUtr('ABCDEF');
     expect(transactions()[0]?.body).toMatchObject({ transaction_amount: 0, transaction_type: 1 });
   });
+
+  it.each([
+    ['a loan order', { orderPaymentType: 2 }, 1],
+    ['a cash order without a total', { totalAmount: 0 }, 1],
+    ['a remaining payment', { isRemainingPayment: true }, 3],
+  ])('puts a chosen Full back to Advance when new parameters bring %s', async (_n, extra, type) => {
+    const cash = { orderId: 9, transactionAmount: 250, totalAmount: 1000, orderPaymentType: 1 };
+    const { navigationRef } = await openPayment(cash);
+    fireEvent.press(row('Full Payment'));
+    const reopen = async (params: PaymentParams) => {
+      await act(async () =>
+        navigationRef.navigate('MainTabs', {
+          screen: 'AddToCart',
+          params: { screen: 'Payment', params },
+        }),
+      );
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    };
+
+    await reopen({ ...cash, orderId: 10, transactionAmount: 300, totalAmount: 900, ...extra });
+    expect(screen.queryByRole('radio', { name: 'Full Payment' })).toBeNull();
+    await act(async () => processPayment());
+    expect(openedUri().searchParams.get('am')).toBe('300.00');
+
+    // Full offered again: nothing was chosen for this order, so it starts from the advance.
+    await reopen({ ...cash, orderId: 11 });
+    expect(row('Advance Payment')).toBeChecked();
+    expect(row('Full Payment')).not.toBeChecked();
+    await reopen({ ...cash, orderId: 10, transactionAmount: 300, totalAmount: 900, ...extra });
+    await submitUtr('ABCDEF');
+    expect(transactions()[0]?.body).toMatchObject({
+      order_id: 10,
+      transaction_amount: 300,
+      transaction_type: type,
+    });
+  });
 });
 
 describe('UTR form', () => {

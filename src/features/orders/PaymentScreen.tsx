@@ -57,8 +57,9 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
     formState: { errors },
   } = useForm<UtrForm>({ mode: 'onChange', defaultValues: { utrNo: '' } });
 
-  // A loan is paid by its advance only; a stale "full" is put back while rendering.
-  if (order.isLoan && chosen !== 'advance') setChosen('advance');
+  // "full" holds only while Full is offered (never for a loan): new route parameters for which it
+  // is not put the choice back to "advance" while rendering.
+  if (chosen !== 'advance' && !offersFullPayment(order)) setChosen('advance');
 
   const { orderId, transactionAmount, fromMyOrders } = order;
   useEffect(() => {

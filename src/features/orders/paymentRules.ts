@@ -34,9 +34,9 @@ export function readPaymentParams(params: PaymentParams | undefined | null): Pay
   };
 }
 
-/** A loan is always paid by its advance, whatever was chosen. */
+/** "full" counts only where Full is offered: a loan, for one, is always paid by its advance. */
 export function effectiveOption(order: PaymentOrder, option: PaymentOption): PaymentOption {
-  return order.isLoan ? 'advance' : option;
+  return offersFullPayment(order) ? option : 'advance';
 }
 
 /** Whether the Full Payment row is offered. */
