@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withAndroidIntentQueries, type IntentQuery } from './plugins/withAndroidIntentQueries';
+import { withFirebaseMessagingIos } from './plugins/withFirebaseMessagingIos';
 import requiredSettings from './src/config/requiredSettings.json';
 
 /** The variables a release build is refused without, in the order the settings name them. */
@@ -20,13 +21,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   }
   // The FCM configuration of the Firebase project is kept out of the repository; builds name its path.
   const googleServicesFile = process.env.GOOGLE_SERVICES_FILE?.trim();
+  const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST?.trim();
   const identified = nativeIdentity(config);
-  return withAndroidIntentQueries(
-    googleServicesFile
-      ? { ...identified, android: { ...identified.android, googleServicesFile } }
-      : identified,
-    INTENT_QUERIES,
-  );
+  const withFiles: ExpoConfig = {
+    ...identified,
+    android: { ...identified.android, ...(googleServicesFile ? { googleServicesFile } : {}) },
+    ios: {
+      ...identified.ios,
+      ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
+    },
+    // Firebase's iOS SDK comes as Swift packages, which link only into dynamic frameworks.
+    plugins: [
+      ...(identified.plugins ?? []),
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ],
+  };
+  return withFirebaseMessagingIos(withAndroidIntentQueries(withFiles, INTENT_QUERIES));
 };
 
 // Build settings of the native app (README, "Building an Android release"); each one left unset takes
