@@ -36,7 +36,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ],
   };
-  return withFirebaseMessagingIos(withAndroidIntentQueries(withFiles, INTENT_QUERIES));
+  return withFirebaseMessagingIos(
+    withAndroidIntentQueries(
+      { ...withFiles, extra: { ...withFiles.extra, router: ROUTER_ROOT } },
+      INTENT_QUERIES,
+    ),
+  );
 };
 
 // Build settings of the native app (README, "Building an Android release"); each one left unset takes
@@ -71,6 +76,10 @@ function buildSetting(
   }
   return value;
 }
+
+// The app has no Expo Router. Left unnamed, Expo's CLI takes src/app for the router's folder and says
+// so on every start and export; naming the folder it would pick anyway keeps it quiet.
+const ROUTER_ROOT = { root: 'src/app' };
 
 // Opening a UPI app and the dialler needs these on Android 11 and later.
 const INTENT_QUERIES: readonly IntentQuery[] = [

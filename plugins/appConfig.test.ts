@@ -45,6 +45,8 @@ describe('app config', () => {
       icon: './assets/icon.png',
       android: { package: 'com.dovrelquintar.app' },
       ios: { bundleIdentifier: 'com.dovrelquintar.app' },
+      // Names the folder Expo's CLI would take for an Expo Router, so that it says nothing of one.
+      extra: { router: { root: 'src/app' } },
     });
     expect(config.extra?.eas).toBeUndefined();
     expect(config.android?.permissions?.filter((p) => p.endsWith('POST_NOTIFICATIONS'))).toEqual([
