@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withAndroidIntentQueries, type IntentQuery } from './plugins/withAndroidIntentQueries';
+import { withFirebaseMessagingIos } from './plugins/withFirebaseMessagingIos';
 import requiredSettings from './src/config/requiredSettings.json';
 
 /** The variables a release build is refused without, in the order the settings name them. */
@@ -20,12 +21,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   }
   // The FCM configuration of the Firebase project is kept out of the repository; builds name its path.
   const googleServicesFile = process.env.GOOGLE_SERVICES_FILE?.trim();
+  const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST?.trim();
   const identified = nativeIdentity(config);
-  return withAndroidIntentQueries(
-    googleServicesFile
-      ? { ...identified, android: { ...identified.android, googleServicesFile } }
-      : identified,
-    INTENT_QUERIES,
+  const withFiles: ExpoConfig = {
+    ...identified,
+    android: { ...identified.android, ...(googleServicesFile ? { googleServicesFile } : {}) },
+    ios: {
+      ...identified.ios,
+      ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
+    },
+    // Firebase's iOS SDK comes as Swift packages, which link only into dynamic frameworks.
+    plugins: [
+      ...(identified.plugins ?? []),
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ],
+  };
+  return withFirebaseMessagingIos(
+    withAndroidIntentQueries(
+      { ...withFiles, extra: { ...withFiles.extra, router: ROUTER_ROOT } },
+      INTENT_QUERIES,
+    ),
   );
 };
 
@@ -61,6 +76,10 @@ function buildSetting(
   }
   return value;
 }
+
+// The app has no Expo Router. Left unnamed, Expo's CLI takes src/app for the router's folder and says
+// so on every start and export; naming the folder it would pick anyway keeps it quiet.
+const ROUTER_ROOT = { root: 'src/app' };
 
 // Opening a UPI app and the dialler needs these on Android 11 and later.
 const INTENT_QUERIES: readonly IntentQuery[] = [

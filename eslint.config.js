@@ -80,6 +80,7 @@ module.exports = defineConfig([
       'src/ui/CustomInput.tsx',
       'src/ui/CustomInput.types.ts',
       'src/ui/iconSets.ts',
+      'src/platform/pushToken.ios.ts',
       'src/test/**',
       '**/*.test.{ts,tsx}',
     ],
@@ -106,6 +107,11 @@ module.exports = defineConfig([
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: 'Take icons from src/ui/icons: the packaged sets carry every glyph.',
+            },
+            {
+              group: ['@react-native-firebase/*'],
+              message:
+                'Firebase is linked on iOS only and gives the FCM token there: src/platform/pushToken.ios.ts.',
             },
           ],
         },

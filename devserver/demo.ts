@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { onStopSignal, commandLineOrExit, REPO_ROOT } from './config';
 import { exportWebApp, readBuildStamp, stopExport, tokenDigest } from './exportWeb';
+import { isRunning, npmLaunchChain, readProcessTable, whenAnyEnds } from './launcher';
 import { startSimulator } from './simulator';
 import { accountsSummary } from './summary';
 
@@ -28,9 +29,10 @@ async function main() {
   });
   let exporter: ChildProcess | undefined;
   onStopSignal(async () => {
-    if (exporter) stopExport(exporter);
+    if (exporter) await endExport(exporter);
     await simulator.close();
   });
+  stopWithLauncher();
 
   if (options.skipBuild) {
     const stamp = await readBuildStamp(path.join(REPO_ROOT, OUT_DIR));
@@ -65,6 +67,39 @@ async function main() {
   console.log('The OTP for a sign-in is printed on this console when it is sent.');
   console.log('Ctrl+C stops the demo.');
   console.log('');
+}
+
+/** A SIGTERM sent to npm ends the shell between npm and the demo, but not the demo: follow npm. */
+function stopWithLauncher(): void {
+  let chain: number[];
+  try {
+    chain = npmLaunchChain(readProcessTable(), process.pid);
+  } catch {
+    return; // no process table to read (Windows): the demo stops with its own signals only
+  }
+  whenAnyEnds(chain, () => {
+    console.log('\nThe npm command that started the demo has ended.');
+    process.kill(process.pid, 'SIGTERM');
+  });
+}
+
+/** Stops the exporter and the workers it started, waiting a little for them to go. */
+async function endExport(child: ChildProcess): Promise<void> {
+  const group = child.pid;
+  stopExport(child);
+  if (group === undefined) return;
+  const deadline = Date.now() + 5000;
+  while (isRunning(-group)) {
+    if (Date.now() > deadline) {
+      try {
+        process.kill(-group, 'SIGKILL');
+      } catch {
+        // gone meanwhile
+      }
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 main().catch((error: unknown) => {

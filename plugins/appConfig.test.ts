@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appJson from '../app.json';
@@ -11,6 +13,8 @@ const BUILD_VARIABLES = [
   'ANDROID_PACKAGE',
   'IOS_BUNDLE_ID',
   'EAS_PROJECT_ID',
+  'GOOGLE_SERVICES_FILE',
+  'GOOGLE_SERVICES_PLIST',
   'NODE_ENV',
   'EXPO_PUBLIC_API_ORIGIN',
   'EXPO_PUBLIC_API_BEARER_TOKEN',
@@ -23,7 +27,11 @@ afterAll(() => {
 
 function resolve(env: Record<string, string> = {}): ExpoConfig {
   Object.assign(process.env, env);
-  const config = structuredClone(appJson.expo) as unknown as Partial<ExpoConfig>;
+  const config = {
+    ...structuredClone(appJson.expo),
+    // Expo's loader sets this; plugins that apply others by name need it.
+    _internal: { projectRoot: path.resolve(__dirname, '..') },
+  } as unknown as Partial<ExpoConfig>;
   return appConfig({ config } as ConfigContext);
 }
 
@@ -37,6 +45,8 @@ describe('app config', () => {
       icon: './assets/icon.png',
       android: { package: 'com.dovrelquintar.app' },
       ios: { bundleIdentifier: 'com.dovrelquintar.app' },
+      // Names the folder Expo's CLI would take for an Expo Router, so that it says nothing of one.
+      extra: { router: { root: 'src/app' } },
     });
     expect(config.extra?.eas).toBeUndefined();
     expect(config.android?.permissions?.filter((p) => p.endsWith('POST_NOTIFICATIONS'))).toEqual([
@@ -64,6 +74,30 @@ describe('app config', () => {
       ios: { bundleIdentifier: 'org.society.shop' },
       extra: { eas: { projectId: '0f0e0d0c-0000-4000-8000-000000000000' } },
     });
+  });
+
+  it('names the Firebase files from the build settings and sets up Firebase for iOS only', () => {
+    const bare = resolve();
+    expect(bare.android?.googleServicesFile).toBeUndefined();
+    expect(bare.ios?.googleServicesFile).toBeUndefined();
+
+    const config = resolve({
+      GOOGLE_SERVICES_FILE: './secrets/google-services.json',
+      GOOGLE_SERVICES_PLIST: './secrets/GoogleService-Info.plist',
+    });
+    expect(config.android?.googleServicesFile).toBe('./secrets/google-services.json');
+    expect(config.ios?.googleServicesFile).toBe('./secrets/GoogleService-Info.plist');
+    expect(config.plugins).toContainEqual([
+      'expo-build-properties',
+      { ios: { useFrameworks: 'dynamic' } },
+    ]);
+    // Firebase's iOS steps: the app delegate, the plist, the Podfile. Android keeps only the
+    // manifest step of the intent queries, since Firebase is not linked there.
+    const { mods } = config as { mods?: Record<string, Record<string, unknown>> };
+    expect(Object.keys(mods?.ios ?? {})).toEqual(
+      expect.arrayContaining(['dangerous', 'xcodeproj', 'podfile']),
+    );
+    expect(Object.keys(mods?.android ?? {})).toEqual(['manifest']);
   });
 
   it.each([

@@ -1,8 +1,15 @@
+import path from 'node:path';
+
 import appConfig from '../../app.config';
 
-const context = { config: { name: 'DovrelQuintar', slug: 'dovrelquintar' } } as Parameters<
-  typeof appConfig
->[0];
+// Expo's loader sets the project root; the Firebase config plugins apply others through it.
+const context = {
+  config: {
+    name: 'DovrelQuintar',
+    slug: 'dovrelquintar',
+    _internal: { projectRoot: path.resolve(__dirname, '../..') },
+  },
+} as unknown as Parameters<typeof appConfig>[0];
 const saved = { ...process.env };
 
 function build(env: Record<string, string | undefined>) {

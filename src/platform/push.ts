@@ -11,17 +11,10 @@ import {
 } from './pushTypes';
 
 export type { PushAuthorization, PushMessage, Unsubscribe } from './pushTypes';
+// The FCM token comes from a different library on each platform (pushToken.ts, pushToken.ios.ts).
+export { getToken, onTokenRefresh } from './pushToken';
 
 const BACKGROUND_MESSAGE_TASK = 'push-background-message';
-
-/** This device's FCM registration token; rejects when the push service cannot give one. */
-export async function getToken(): Promise<string> {
-  const token = await Notifications.getDevicePushTokenAsync();
-  if (typeof token.data !== 'string' || token.data === '') {
-    throw new Error('Push token is not available');
-  }
-  return token.data;
-}
 
 export async function requestPermission(): Promise<PushAuthorization> {
   const answer = await Notifications.requestPermissionsAsync({
@@ -29,13 +22,6 @@ export async function requestPermission(): Promise<PushAuthorization> {
   });
   if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   return answer.granted ? 'authorized' : 'denied';
-}
-
-export function onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-  const subscription = Notifications.addPushTokenListener((token) => {
-    if (typeof token.data === 'string' && token.data !== '') listener(token.data);
-  });
-  return () => subscription.remove();
 }
 
 function pushTrigger(

@@ -40,6 +40,11 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A push token as a native layer hands it over, or null when it is none. */
+export function readPushToken(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
