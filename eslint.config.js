@@ -62,6 +62,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
   },
+  // Expo's config reads every `*.web.*` file as web code; this one is the web typecheck's settings.
+  { ignores: ['tsconfig.web.json'] },
   {
     rules: { 'import/no-restricted-paths': ['error', { zones: appZones }] },
   },

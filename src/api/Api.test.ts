@@ -1,4 +1,4 @@
-import { createApi } from './Api';
+import { createApi } from './facade';
 import { createClient, client } from './client';
 import { startTestServer, type TestServer } from '../test/httpServer';
 

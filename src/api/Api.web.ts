@@ -1,6 +1,5 @@
 import { errorMessage, log } from '../lib/log';
-import type { UnknownRecord } from '../lib/records';
-import { bodyOf, recordOf } from './body';
+import { bodyPosts } from './body';
 import type { ApiFacade } from './facade';
 
 export { unexpectedAnswer } from './body';
@@ -27,12 +26,4 @@ export const Api: ApiFacade = {
   postByParams: async (args) => (await facade('API Post error ---> '))?.postByParams(args),
 };
 
-/** Posts through the app's facade and answers the parsed body; a request that could not start fails. */
-export async function postForBody(url: string, data: unknown): Promise<unknown> {
-  return bodyOf(await Api.post({ url, data }));
-}
-
-/** Posts like `postForBody` and fails unless the body is a record. */
-export async function postForRecord(url: string, data: unknown): Promise<UnknownRecord> {
-  return recordOf(await postForBody(url, data));
-}
+export const { postForBody, postForRecord } = bodyPosts(Api);

@@ -1,20 +1,26 @@
-import type { AxiosResponse } from 'axios';
-
 import { isRecord, type UnknownRecord } from '../lib/records';
-
-/** The parsed body of an answer; a request that could not start fails. */
-export function bodyOf(response: AxiosResponse<unknown> | undefined): unknown {
-  if (!response) throw new Error('The request could not be sent');
-  return response.data;
-}
+import type { ApiFacade } from './facade';
 
 /** The failure of an answer whose shape the app cannot read. */
 export function unexpectedAnswer(): Error {
   return new Error('Unexpected answer from the server');
 }
 
-/** The body as a record, or the failure of an unreadable answer. */
-export function recordOf(body: unknown): UnknownRecord {
-  if (!isRecord(body)) throw unexpectedAnswer();
-  return body;
+/** The post-and-read steps of the request objects, over the facade of the build they run in. */
+export function bodyPosts(api: Pick<ApiFacade, 'post'>) {
+  /** Posts through the facade and answers the parsed body; a request that could not start fails. */
+  async function postForBody(url: string, data: unknown): Promise<unknown> {
+    const response = await api.post({ url, data });
+    if (!response) throw new Error('The request could not be sent');
+    return response.data;
+  }
+
+  /** Posts like `postForBody` and fails unless the body is a record. */
+  async function postForRecord(url: string, data: unknown): Promise<UnknownRecord> {
+    const body = await postForBody(url, data);
+    if (!isRecord(body)) throw unexpectedAnswer();
+    return body;
+  }
+
+  return { postForBody, postForRecord };
 }

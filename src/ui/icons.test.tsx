@@ -5,7 +5,6 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as nativeIcons from './iconSets';
 import { ioniconGlyphs, materialCommunityGlyphs } from './iconSets';
 import * as webIcons from './icons.web';
-import { lazySet } from './icons.web';
 
 // A glyph number that differs from the font's own map draws another picture or a box.
 it.each([
@@ -41,9 +40,16 @@ describe.each([
 
 it('keeps a blank in place of a web icon whose code cannot be fetched', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const Broken = lazySet<{ size?: number }>(() => Promise.reject(new Error('offline')));
-  render(<Broken size={22} />);
-  await waitFor(() => expect(warn).toHaveBeenCalled());
+  let offline: typeof import('./icons.web') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./iconSets', () => {
+      throw new Error('offline');
+    });
+    offline = require('./icons.web');
+  });
+  const Ionicons = offline!.Ionicons;
+  render(<Ionicons name="cart" size={22} />);
+  await waitFor(() => expect(warn).toHaveBeenCalledWith('Icons could not be loaded: offline'));
   expect(screen.toJSON()).toMatchObject({ props: { style: { width: 22, height: 22 } } });
   warn.mockRestore();
 });

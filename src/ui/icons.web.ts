@@ -13,7 +13,7 @@ function Blank({ size = 12 }: { size?: number }) {
 // In the browser the icon sets and the font loader behind them come with the first icon drawn, so
 // the start does not carry them; until then an icon keeps its place blank. Icons are decoration: if
 // their code cannot be fetched they stay blank rather than take the screen down.
-export function lazySet<P extends { size?: number }>(load: () => Loaded<P>) {
+function lazySet<P extends { size?: number }>(load: () => Loaded<P>) {
   const Lazy = lazy(async () => {
     try {
       return { default: await load() };

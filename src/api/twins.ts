@@ -1,0 +1,14 @@
+import type { Twins } from '../lib/twins';
+import type { UnknownRecord } from '../lib/records';
+import type { ApiFacade } from './facade';
+
+/** What `Api.ts` and `Api.web.ts` export alike. */
+export type ApiModule = Twins<
+  typeof import('./Api'),
+  {
+    Api: ApiFacade;
+    unexpectedAnswer: () => Error;
+    postForBody: (url: string, data: unknown) => Promise<unknown>;
+    postForRecord: (url: string, data: unknown) => Promise<UnknownRecord>;
+  }
+>;

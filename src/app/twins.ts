@@ -1,0 +1,13 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import type { Twins } from '../lib/twins';
+
+type Root = ComponentType<{ children: ReactNode }>;
+
+// gestureSetup runs for its effect only: neither twin exports anything.
+export type GestureSetupModule = Twins<typeof import('./gestureSetup'), object>;
+
+export type RootWrappersModule = Twins<
+  typeof import('./RootWrappers'),
+  { GestureRoot: Root; KeyboardRoot: Root; MaterialRoot: Root }
+>;

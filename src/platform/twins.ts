@@ -1,0 +1,53 @@
+import type { Twins } from '../lib/twins';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  NotificationEvent,
+  PushAuthorization,
+  PushMessage,
+  Unsubscribe,
+} from './pushTypes';
+
+// What each adapter exports on every platform.
+
+export type ClipboardModule = Twins<
+  typeof import('./clipboard'),
+  {
+    setClipboardText: (text: string) => Promise<void>;
+    readClipboardText: () => Promise<string | null>;
+  }
+>;
+
+export type DeviceIdModule = Twins<
+  typeof import('./deviceId'),
+  { getDeviceId: () => Promise<string> }
+>;
+
+export type OpenUrlModule = Twins<
+  typeof import('./openUrl'),
+  { openUrl: (url: string) => Promise<void> }
+>;
+
+export type PushModule = Twins<
+  typeof import('./push'),
+  {
+    getToken: () => Promise<string>;
+    requestPermission: () => Promise<PushAuthorization>;
+    onTokenRefresh: (listener: (token: string) => void) => Unsubscribe;
+    getInitialNotification: () => Promise<PushMessage | null>;
+    onMessage: (listener: (message: PushMessage) => void) => Unsubscribe;
+    setBackgroundMessageHandler: (handler: (message: PushMessage) => Promise<void> | void) => void;
+  }
+>;
+
+export type LocalNotificationsModule = Twins<
+  typeof import('./localNotifications'),
+  {
+    requestDisplayPermission: () => Promise<boolean>;
+    createChannel: (channel: NotificationChannel) => Promise<void>;
+    displayNotification: (notification: LocalNotification) => Promise<string>;
+    cancelNotification: (id: string) => Promise<void>;
+    onForegroundEvent: (listener: (event: NotificationEvent) => void) => Unsubscribe;
+    onBackgroundEvent: (handler: (event: NotificationEvent) => Promise<void>) => void;
+  }
+>;
