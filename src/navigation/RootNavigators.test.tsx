@@ -59,7 +59,7 @@ describe('cart tab', () => {
     await act(async () =>
       navigationRef.navigate('MainTabs', {
         screen: 'AddToCart',
-        params: { screen: 'Payment', params: { orderId: 7 } },
+        params: { screen: 'Payment', params: { orderId: 7, transactionAmount: 100 } },
       }),
     );
     expect(await screen.findByTestId('screen-Payment')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('cart tab', () => {
       await act(async () =>
         navigationRef.navigate('MainTabs', {
           screen: 'AddToCart',
-          params: { screen: 'Payment', params: { orderId: round } },
+          params: { screen: 'Payment', params: { orderId: round, transactionAmount: 100 } },
         }),
       );
       await act(async () => fireEvent.press(screen.getByRole('button', { name: /My Cart/ })));

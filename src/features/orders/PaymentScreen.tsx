@@ -1,5 +1,5 @@
 import { Ionicons } from '../../ui/icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { useCategory } from '../catalogue/useCategory';
 import {
+  amountRefusal,
   buildTransactionBody,
   effectiveOption,
   hasPaymentSection,
@@ -36,17 +37,26 @@ import {
 } from './paymentRules';
 import { OptionRow, PayeeRow, QrArea } from './PaymentParts';
 import { buildTransactionNote, buildUpiUri, upiOpenFailureText } from './upi';
+import { forgetPaymentOrder, usePaymentOrder } from './usePaymentOrder';
 
 type UtrForm = { utrNo: string };
 
 const { cart: texts } = labels;
 const REMAINING = 'Remaining Payment';
+// Presses this close after a request was handed to a UPI app are the same press repeated.
+const UPI_REPEAT_MS = 2000;
+// Nothing is offered until the order is known: no amounts, no section, no submission.
+const UNKNOWN_ORDER = readPaymentParams(undefined);
 
 export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payment'>) {
   const insets = useSafeAreaInsets();
   const { loading, fetchQrPayment, transactionInsert } = useCategory();
   const qrImage = useAppSelector(getQrPaymentImage);
-  const order = useMemo(() => readPaymentParams(route.params), [route.params]);
+  const resolved = usePaymentOrder(route.params);
+  const isOrderKnown = resolved.kind === 'ready';
+  const order = resolved.kind === 'ready' ? resolved.order : UNKNOWN_ORDER;
+  const isUpiOpening = useRef(false);
+  const upiOpenedAt = useRef(Number.NEGATIVE_INFINITY);
   const [chosen, setChosen] = useState<PaymentOption>('advance');
   const option = effectiveOption(order, chosen);
   const source = order.fromMyOrders ? 'MyOrders' : 'AddToCart';
@@ -73,6 +83,22 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       });
   }, [fetchQrPayment, orderId, transactionAmount, fromMyOrders]);
 
+  useEffect(() => {
+    if (resolved.kind !== 'notFound' && resolved.kind !== 'failed') return;
+    // An address naming an order that is not the member's own, or not payable, leads to My Orders.
+    const notFound = resolved.kind === 'notFound';
+    showToast(notFound ? texts.paymentOrderNotFound : texts.paymentOrderLoadFailed, 'error');
+    navigation.getParent()?.reset({
+      index: 0,
+      routes: [
+        {
+          name: Screens.home,
+          state: { index: 1, routes: [{ name: Screens.home }, { name: Screens.myOrders }] },
+        },
+      ],
+    });
+  }, [resolved.kind, navigation]);
+
   const copy = useCallback(async (text: string, done: string) => {
     try {
       await setClipboardText(text);
@@ -83,6 +109,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   }, []);
 
   const checkAvailableUpiApps = async () => {
+    if (isUpiOpening.current || Date.now() - upiOpenedAt.current < UPI_REPEAT_MS) return;
     const amount = payableAmount(order, option);
     if (!(amount > 0)) {
       showToast('Invalid payment amount', 'error');
@@ -99,18 +126,27 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       amount,
       note,
     });
+    isUpiOpening.current = true;
     try {
       await openUrl(uri);
+      upiOpenedAt.current = Date.now();
     } catch (error) {
       log('Error opening UPI payment:', error);
       showToast(upiOpenFailureText(error), 'error');
+    } finally {
+      isUpiOpening.current = false;
     }
   };
 
   const onSubmit = async ({ utrNo }: UtrForm) => {
-    if (!utrNo) return;
+    if (!utrNo || !isOrderKnown) return;
     if (order.orderId === null) {
       showToast('Order ID is missing', 'error');
+      return;
+    }
+    const amountProblem = amountRefusal(order, option);
+    if (amountProblem) {
+      showToast(amountProblem, 'error');
       return;
     }
     const body = buildTransactionBody(order, option, utrNo);
@@ -131,6 +167,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       return;
     }
     showToast('Payment details submitted successfully', 'success');
+    forgetPaymentOrder(order);
     navigation.getParent()?.reset({
       index: 0,
       routes: [{ name: Screens.home, state: { index: 0, routes: [{ name: Screens.home }] } }],
@@ -233,7 +270,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
           testID="payment-submit"
         />
       </KeyboardAwareScrollView>
-      <LoadingOverlay visible={loading} variant="light" />
+      <LoadingOverlay visible={loading || resolved.kind === 'loading'} variant="light" />
     </View>
   );
 }
