@@ -1,5 +1,5 @@
 import { Ionicons } from '../../ui/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,6 @@ import { log, logError } from '../../lib/log';
 import { Screens } from '../../navigation/Screens';
 import type { CartStackScreenProps } from '../../navigation/types';
 import { setClipboardText } from '../../platform/clipboard';
-import { openUrl } from '../../platform/openUrl';
 import { getQrPaymentImage } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
@@ -36,15 +35,14 @@ import {
   type PaymentOption,
 } from './paymentRules';
 import { OptionRow, PayeeRow, QrArea } from './PaymentParts';
-import { buildTransactionNote, buildUpiUri, upiOpenFailureText } from './upi';
+import { buildTransactionNote, buildUpiUri } from './upi';
 import { forgetPaymentOrder, usePaymentOrder } from './usePaymentOrder';
+import { useUpiLauncher } from './useUpiLauncher';
 
 type UtrForm = { utrNo: string };
 
 const { cart: texts } = labels;
 const REMAINING = 'Remaining Payment';
-// Presses this close after a request was handed to a UPI app are the same press repeated.
-const UPI_REPEAT_MS = 2000;
 // Nothing is offered until the order is known: no amounts, no section, no submission.
 const UNKNOWN_ORDER = readPaymentParams(undefined);
 
@@ -55,8 +53,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   const resolved = usePaymentOrder(route.params);
   const isOrderKnown = resolved.kind === 'ready';
   const order = resolved.kind === 'ready' ? resolved.order : UNKNOWN_ORDER;
-  const isUpiOpening = useRef(false);
-  const upiOpenedAt = useRef(Number.NEGATIVE_INFINITY);
+  const upi = useUpiLauncher();
   const [chosen, setChosen] = useState<PaymentOption>('advance');
   const option = effectiveOption(order, chosen);
   const source = order.fromMyOrders ? 'MyOrders' : 'AddToCart';
@@ -109,7 +106,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   }, []);
 
   const checkAvailableUpiApps = async () => {
-    if (isUpiOpening.current || Date.now() - upiOpenedAt.current < UPI_REPEAT_MS) return;
+    if (upi.isBusy()) return;
     const amount = payableAmount(order, option);
     if (!(amount > 0)) {
       showToast('Invalid payment amount', 'error');
@@ -126,16 +123,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       amount,
       note,
     });
-    isUpiOpening.current = true;
-    try {
-      await openUrl(uri);
-      upiOpenedAt.current = Date.now();
-    } catch (error) {
-      log('Error opening UPI payment:', error);
-      showToast(upiOpenFailureText(error), 'error');
-    } finally {
-      isUpiOpening.current = false;
-    }
+    await upi.launch(uri);
   };
 
   const onSubmit = async ({ utrNo }: UtrForm) => {

@@ -103,8 +103,12 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
 
   useEffect(() => {
     if (!isHanded || known?.kind !== 'ready' || !params) return;
-    const key = sessionKey(perId, known.order);
-    if (!key) return;
+    const { order } = known;
+    const key = sessionKey(perId, order);
+    // An amount that cannot be read would come back from JSON as null, that is as 0: not kept.
+    if (!key || !Number.isFinite(order.transactionAmount) || !Number.isFinite(order.totalAmount)) {
+      return;
+    }
     const kept: Record<string, unknown> = {};
     for (const field of HANDED) kept[field] = params[field];
     writeSessionRecord(key, kept);
