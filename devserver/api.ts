@@ -280,7 +280,11 @@ function getOrders(body: JsonObject, context: ApiContext) {
 function insertTransaction(body: JsonObject, context: ApiContext) {
   const { state } = context;
   const orderId = requireId(body, 'order_id');
-  const order = state.orders.find((o) => sameId(o.id, orderId)) ?? refuse(404, 'Order not found');
+  const perId = requireId(body, 'per_id');
+  // Another member's order is answered like one that does not exist, so an id reveals nothing.
+  const order =
+    state.orders.find((o) => sameId(o.id, orderId) && sameId(o.perId, perId)) ??
+    refuse(404, 'Order not found');
   const utr = requireText(body, 'utr_no');
   if (!UTR.test(utr)) refuse(400, 'UTR number must be 6 to 22 letters or digits');
   if (state.usedUtrs.has(normaliseUtr(utr))) refuse(409, 'This UTR number has already been used');
@@ -306,6 +310,9 @@ function insertTransaction(body: JsonObject, context: ApiContext) {
   }
   if (type !== 1 && amountPaise !== due) {
     refuse(400, `A full or remaining payment must be the ₹${paiseToText(due)} due`);
+  }
+  if (type === 1 && amountPaise !== order.advancePaise) {
+    refuse(400, `An advance must be the order's ₹${paiseToText(order.advancePaise)} advance`);
   }
 
   const transaction = {

@@ -110,9 +110,10 @@ journey(
     await page.getByTestId('screen-Payment').waitFor({ state: 'visible' });
     const url = new URL(page.url());
     assert.equal(url.pathname, '/cart/payment');
-    assert.equal(url.searchParams.get('orderPaymentType'), '2');
-    assert.equal(Number(url.searchParams.get('totalAmount')), 920);
+    // The address names the order only; its amounts stay inside the app.
+    assert.deepEqual([...url.searchParams.keys()], ['orderId']);
     assert.ok(url.searchParams.get('orderId'));
+    await visible(page, '₹350.00').waitFor();
     await visible(page, 'Order placed successfully').waitFor();
     assert.doesNotMatch(await cartBadge(page), /\d/);
 

@@ -1,7 +1,47 @@
-/** Numeric value of an amount that may come as a number or a decimal text; absent or unreadable is 0. */
+// Amounts arrive as numbers or as decimal texts, plain ("1500.5") or grouped ("1,500.50",
+// "1,00,000.00"). A text in any other form (an exponent, hex, a unit) is not an amount.
+const PLAIN = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const GROUPED_IN_THOUSANDS = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d+)?$/;
+const GROUPED_IN_LAKHS = /^[+-]?\d{1,2}(?:,\d{2})*,\d{3}(?:\.\d+)?$/;
+
+/** Beyond this many rupees paise are no longer counted exactly; no real order comes near it. */
+export const MAX_AMOUNT = 1e13;
+
+/** Absent, null or blank: no amount was given, which counts as 0. */
+export function isMissingAmount(value: unknown): boolean {
+  return (
+    value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+  );
+}
+
+/**
+ * Numeric value of an amount: a missing amount is 0; one that cannot be read (a text of another
+ * form, a record, a number out of range) is null, for the caller to treat as a failed answer.
+ */
+export function readAmount(value: unknown): number | null {
+  if (isMissingAmount(value)) return 0;
+  let amount: number | null = null;
+  if (typeof value === 'number') amount = value;
+  else if (typeof value === 'string') {
+    const text = value.trim();
+    if (PLAIN.test(text)) amount = Number(text);
+    else if (GROUPED_IN_THOUSANDS.test(text) || GROUPED_IN_LAKHS.test(text)) {
+      amount = Number(text.replace(/,/g, ''));
+    }
+  }
+  return amount !== null && Number.isFinite(amount) && Math.abs(amount) <= MAX_AMOUNT
+    ? amount
+    : null;
+}
+
+/** Whether an amount was given in a form that cannot be read. */
+export function isUnreadableAmount(value: unknown): boolean {
+  return readAmount(value) === null;
+}
+
+/** The amount for display and for bodies built from answers already checked; unreadable is 0. */
 export function toAmount(value: unknown): number {
-  const amount = typeof value === 'string' ? Number(value.trim()) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  return readAmount(value) ?? 0;
 }
 
 /** The amount with exactly two decimals, as the backend expects it in order bodies ("250.00"). */

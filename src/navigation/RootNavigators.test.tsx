@@ -60,7 +60,11 @@ describe('cart tab', () => {
     await act(async () =>
       navigationRef.navigate('MainTabs', {
         screen: 'AddToCart',
-        params: { screen: 'Payment', params: { orderId: 7 }, initial: false },
+        params: {
+          screen: 'Payment',
+          params: { orderId: 7, transactionAmount: 100 },
+          initial: false,
+        },
       }),
     );
     expect(await screen.findByTestId('screen-Payment')).toBeTruthy();
@@ -74,7 +78,7 @@ describe('cart tab', () => {
       await act(async () =>
         navigationRef.navigate('MainTabs', {
           screen: 'AddToCart',
-          params: { screen: 'Payment', params: { orderId: round } },
+          params: { screen: 'Payment', params: { orderId: round, transactionAmount: 100 } },
         }),
       );
       await act(async () => fireEvent.press(screen.getByRole('button', { name: /My Cart/ })));

@@ -50,10 +50,51 @@ describe('web paths of the catalogue', () => {
 });
 
 describe('web path of the payment', () => {
-  it('keeps the cart beneath a payment opened by its path, with the parameters as text', () => {
-    const state = getStateFromPath('/cart/payment?orderId=482&transactionAmount=250', config);
+  const fromPath = linking.getStateFromPath!;
+  const toPath = linking.getPathFromState!;
+  const paymentOf = (path: string) => {
+    const state = fromPath(path, config);
     const cart = state?.routes[0]?.state?.routes.find((route) => route.name === 'AddToCart')?.state;
+    return cart;
+  };
+
+  it('keeps the cart beneath a payment opened by its path, with the order id as text', () => {
+    const cart = paymentOf('/cart/payment?orderId=482&isRemainingPayment=true');
     expect(cart?.routes.map((route) => route.name)).toEqual(['AddToCart', 'Payment']);
-    expect(cart?.routes.at(-1)?.params).toEqual({ orderId: '482', transactionAmount: '250' });
+    expect(cart?.routes.at(-1)?.params).toEqual({ orderId: '482', isRemainingPayment: 'true' });
+  });
+
+  it('takes no amount, payment type or origin from an address', () => {
+    const cart = paymentOf(
+      '/cart/payment?orderId=9&transactionAmount=1&totalAmount=999999&orderPaymentType=1&fromMyOrders=true',
+    );
+    expect(cart?.routes.at(-1)?.params).toEqual({ orderId: '9' });
+  });
+
+  it('writes only the order id and the remaining flag into the address', () => {
+    const payment = {
+      name: 'Payment',
+      params: {
+        orderId: 6001,
+        transactionAmount: 200,
+        totalAmount: 240,
+        orderPaymentType: 1,
+        fromMyOrders: true,
+        isRemainingPayment: true,
+      },
+    };
+    const state = {
+      routes: [
+        {
+          name: 'MainTabs',
+          state: {
+            routes: [{ name: 'AddToCart', state: { routes: [{ name: 'AddToCart' }, payment] } }],
+          },
+        },
+      ],
+    };
+    expect(toPath(state, config)).toBe('/cart/payment?orderId=6001&isRemainingPayment=true');
+    // The app's own state keeps its parameters.
+    expect(payment.params.transactionAmount).toBe(200);
   });
 });

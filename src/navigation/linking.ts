@@ -1,6 +1,31 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
 import type { RootStackParamList } from './types';
+
+// The payment's address names the order and whether it is the remaining payment, nothing more:
+// amounts and payment types in an address could be typed by anyone, so they are dropped both ways.
+const PAYMENT_ADDRESS_PARAMS = ['orderId', 'isRemainingPayment'];
+
+type RouteTree = { name?: string; params?: object; state?: { routes?: readonly RouteTree[] } };
+
+function withAddressParams<T>(tree: T): T {
+  const node = tree as RouteTree;
+  if (!node || typeof node !== 'object') return tree;
+  const routes = (node as { routes?: readonly RouteTree[] }).routes;
+  const copy: Record<string, unknown> = { ...node };
+  if (Array.isArray(routes)) copy.routes = routes.map((route) => withAddressParams(route));
+  if (node.state) copy.state = withAddressParams(node.state);
+  if (node.name === 'Payment' && node.params) {
+    copy.params = Object.fromEntries(
+      Object.entries(node.params).filter(([key]) => PAYMENT_ADDRESS_PARAMS.includes(key)),
+    );
+  }
+  return copy as T;
+}
 
 function categoryIdText(category: unknown): string {
   const id: unknown =
@@ -11,6 +36,8 @@ function categoryIdText(category: unknown): string {
 /** Web paths of the routes; a shared link and the browser's back button use them. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
+  getStateFromPath: (path, options) => withAddressParams(stateFromPath(path, options)),
+  getPathFromState: (state, options) => pathFromState(withAddressParams(state), options),
   config: {
     screens: {
       Login: 'login',

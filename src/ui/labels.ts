@@ -218,6 +218,8 @@ export const labels = deepFreeze({
     uomError: 'Unit is required',
     uomOptions: ['Kg', 'Litre', 'Piece', 'Bag'],
     selectUpiApp: 'Select UPI App',
+    paymentOrderNotFound: 'This order is not open for payment among your orders',
+    paymentOrderLoadFailed: 'Could not load the order. Please try again.',
   },
 
   common: {

@@ -1,5 +1,6 @@
 import {
   buildOrderBody,
+  hasUnreadableAmount,
   indexRows,
   orderIdOf,
   paymentParamsOf,
@@ -103,5 +104,47 @@ describe('cart rules', () => {
     expect(
       paymentParamsOf(3, { total_amount: 250, total_advance_payment: '100.50' }, 'cash'),
     ).toMatchObject({ transactionAmount: '100.50', totalAmount: 250 });
+  });
+
+  it('orders a grouped pricing answer at its real amounts', () => {
+    const pricing = {
+      total_amount: '1,200.00',
+      total_advance_payment: '1,000',
+      total_remaining_amount: '200.00',
+      items: [
+        {
+          subcategory_id: 1,
+          total_amount: '1,200.00',
+          advance_payment: '1,000.00',
+          remaining_amount: 200,
+        },
+      ],
+    };
+    expect(hasUnreadableAmount(pricing)).toBe(false);
+    const body = buildOrderBody({
+      perId: 101,
+      orderDate: '2026-01-01 12:00:00 PM',
+      form: { name: 'A', mobileNo: '9876543210', address: 'x' },
+      mode: 'cash',
+      lines: [cartLine(1, '12')],
+      pricing,
+    });
+    expect(body).toMatchObject({
+      total_price: '1200.00',
+      advance_payment: '1000.00',
+      remaining_payment: '200.00',
+      order_items: [
+        { total_price: '1200.00', advance_payment: '1000.00', remaining_payment: '200.00' },
+      ],
+    });
+  });
+
+  it.each([
+    [{ total_amount: '1.200,00' }, true],
+    [{ items: [{ subcategory_id: 1, remaining_amount: 'NaN' }] }, true],
+    [{ items: [{ subcategory_id: 1, advance_payment: null, advance_amount: 'x' }] }, true],
+    [{ total_amount: null, items: [{ subcategory_id: 1 }] }, false],
+  ])('finds an amount that cannot be read in %j: %p', (pricing, unreadable) => {
+    expect(hasUnreadableAmount(pricing)).toBe(unreadable);
   });
 });

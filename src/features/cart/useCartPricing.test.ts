@@ -119,6 +119,21 @@ describe('calculateAdvancePayment', () => {
     expect(store.getState().cart.pricing).toBeNull();
     expect(logged.some(([tag]) => tag === 'ADVANCE PAYMENT ERROR :: ')).toBe(true);
   });
+
+  it.each([
+    ['a total', { total_amount: 'n/a', items: [] }],
+    ['a row advance', { total_amount: 100, items: [{ subcategory_id: 5, advance_payment: {} }] }],
+    ['an exponent', { total_advance_payment: '1e308', items: [] }],
+  ])('fails an answer with %s that cannot be read instead of pricing at 0', async (_c, body) => {
+    server().respond(() => ({ body: { code: 200, data: body } }));
+    const { result, store } = renderPricing();
+    const pending = start(() =>
+      result.current.calculateAdvancePayment({ perId: 11, payload: request(2) }),
+    );
+    await finish(pending);
+    await expect(pending).rejects.toThrow(/cannot be read/);
+    expect(store.getState().cart.pricing).toBeNull();
+  });
 });
 
 describe('overlapping calculations', () => {

@@ -11,6 +11,7 @@ import {
 } from '../../store/cartSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { hasId, idKey, isRecord, type Id } from '../../lib/records';
+import { hasUnreadableAmount } from './cartRules';
 
 export type CalculateAdvancePaymentArgs = {
   perId?: Id | null;
@@ -76,6 +77,9 @@ export function useCartPricing() {
       try {
         const body = await postForBody(Urls.advancePaymentCalculateMultiple(), payload);
         const pricing = unwrapPricing(body);
+        if (pricing && hasUnreadableAmount(pricing)) {
+          throw new Error('The pricing answer holds an amount that cannot be read');
+        }
         if (store && isCurrent(perId, sequence)) dispatch(setCartPricing({ perId, pricing }));
         return pricing;
       } catch (error) {

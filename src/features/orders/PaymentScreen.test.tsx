@@ -22,17 +22,22 @@ jest.mock('../../config/settings', () => ({
 
 const QR = '/api/vto/qr_payment/get';
 const TRANSACTION = '/api/vto/transaction/insert';
+const ORDER_GET = '/api/vto/order/get';
 const QR_URL = 'https://qr.example/society.png';
 
 let transactionAnswer: CannedAnswer = { body: { code: 200, message: 'Saved' } };
 let qrAnswer: CannedAnswer = { body: { data: [{ images: [{ url: QR_URL }] }] } };
-const server = withTestServer(settings, (request: ReceivedRequest) =>
-  request.path === QR ? qrAnswer : transactionAnswer,
-);
+let orderAnswer: (body: Record<string, unknown>) => CannedAnswer = () => ({ body: { data: [] } });
+const server = withTestServer(settings, (request: ReceivedRequest) => {
+  if (request.path === QR) return qrAnswer;
+  if (request.path === ORDER_GET) return orderAnswer(request.body as Record<string, unknown>);
+  return transactionAnswer;
+});
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
   transactionAnswer = { body: { code: 200, message: 'Saved' } };
+  orderAnswer = () => ({ body: { data: [] } });
   qrAnswer = { body: { data: [{ images: [{ url: QR_URL }] }] } };
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -77,6 +82,12 @@ async function submitUtr(utr: string) {
   await act(async () => fireEvent.press(screen.getByTestId('payment-submit')));
 }
 
+// Moves the clock past the window in which a second press counts as the first one repeated.
+function laterPress() {
+  const now = Date.now() + 5000;
+  jest.spyOn(Date, 'now').mockReturnValue(now);
+}
+
 function openedUri(): URL {
   const uri = jest.mocked(openUrl).mock.calls.at(-1)?.[0] ?? '';
   return new URL(uri.replace('upi://pay', 'upi://pay/'));
@@ -103,6 +114,10 @@ describe('Payment for a cash order', () => {
     fireEvent.press(row('Full Payment'));
     expect(row('Full Payment')).toBeChecked();
     await act(async () => processPayment());
+    // A press right after the first is the same press repeated: nothing new opens.
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    laterPress();
+    await act(async () => processPayment());
     expect(openedUri().searchParams.get('am')).toBe('1000.00');
     expect(openedUri().searchParams.get('tn')).toBe('Payment for order Full Payment 482');
 
@@ -115,6 +130,7 @@ describe('Payment for a cash order', () => {
       payment_option: null,
       transaction_type: 2,
       insert_by: null,
+      per_id: 101,
     });
     await waitFor(() =>
       expect(toasts('success')).toContain('Payment details submitted successfully'),
@@ -137,9 +153,39 @@ describe('Payment for a cash order', () => {
     expect(toasts('error')).toEqual(['Invalid payment amount']);
     expect(openUrl).not.toHaveBeenCalled();
 
+    await submitUtr('ABCDEF');
+    expect(toasts('error')).toEqual(['Invalid payment amount', 'Invalid payment amount']);
+    expect(transactions()).toHaveLength(0);
+
     fireEvent.press(row('Full Payment'));
     await act(async () => processPayment());
     expect(openedUri().searchParams.get('am')).toBe('500.00');
+    await act(async () => fireEvent.press(screen.getByTestId('payment-submit')));
+    expect(transactions()[0]?.body).toMatchObject({ transaction_amount: 500, transaction_type: 2 });
+  });
+
+  it('opens one UPI request for a triple press, also while the first is still opening', async () => {
+    await openPayment({ orderId: 5, transactionAmount: 100 });
+    let opened!: () => void;
+    jest.mocked(openUrl).mockImplementationOnce(() => new Promise((done) => (opened = done)));
+    processPayment();
+    processPayment();
+    await act(async () => opened());
+    processPayment();
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    laterPress();
+    await act(async () => processPayment());
+    expect(openUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['cannot be read', { transactionAmount: 'n/a', totalAmount: 500 }],
+    ['rounds to ₹0.00', { transactionAmount: 0.004, totalAmount: 500 }],
+  ])('refuses a UTR while the advance %s', async (_case, amounts) => {
+    await openPayment({ orderId: 5, ...amounts });
+    await submitUtr('ABCDEF');
+    expect(toasts('error')).toEqual(['Invalid payment amount']);
+    expect(transactions()).toHaveLength(0);
   });
 
   it.each([
@@ -299,5 +345,75 @@ describe('payee and QR', () => {
     expect(screen.getByText('QR not available')).toBeTruthy();
     expect(screen.queryByText('Scan this QR to pay.')).toBeNull();
     expect(toasts('error')).toEqual([]);
+  });
+});
+
+describe('an order named by its id alone, as a web address does', () => {
+  const pending = {
+    order_id: 6001,
+    payment_type: 1,
+    transaction_id: null,
+    advance_payment: 200,
+    total_price: '1,240.00',
+  };
+  const orderRequests = () => server().requests.filter((request) => request.path === ORDER_GET);
+
+  it("takes the amounts from the member's own orders on the backend", async () => {
+    orderAnswer = (body) => ({
+      body: { data: body.current_page === 2 ? [pending] : [{ order_id: 5 }], has_more: true },
+    });
+    await openPayment({ orderId: '6001' });
+    expect(within(row('Advance Payment')).getByText('₹200.00')).toBeTruthy();
+    expect(within(row('Full Payment')).getByText('₹1240.00')).toBeTruthy();
+    expect(orderRequests().map((request) => request.body)).toEqual(
+      [1, 2].map((page) => expect.objectContaining({ per_id: 101, status: 1, current_page: page })),
+    );
+    await submitUtr('ABCDEF');
+    expect(transactions()[0]?.body).toMatchObject({
+      order_id: 6001,
+      transaction_amount: 200,
+      per_id: 101,
+    });
+  });
+
+  it('uses what the app handed over before, without asking the backend', async () => {
+    const first = await openPayment({ orderId: 77, transactionAmount: 150, totalAmount: 300 });
+    first.unmount();
+    await openPayment({ orderId: '77' });
+    expect(within(row('Advance Payment')).getByText('₹150.00')).toBeTruthy();
+    expect(orderRequests()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'is not among the member’s orders',
+      () => ({ body: { data: [{ order_id: 6002 }] } }),
+      'This order is not open for payment among your orders',
+    ],
+    [
+      'has a transaction already',
+      () => ({ body: { data: [{ ...pending, transaction_id: 9 }] } }),
+      'This order is not open for payment among your orders',
+    ],
+    [
+      'cannot be loaded',
+      () => ({ status: 500, body: { message: 'down' } }),
+      'Could not load the order. Please try again.',
+    ],
+  ])('leads to My Orders when the order %s', async (_case, answer, text) => {
+    orderAnswer = answer;
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    renderWithProviders(<RootNavigators />, { preloadedState: signedInState(), navigationRef });
+    await act(async () =>
+      navigationRef.navigate('MainTabs', {
+        screen: 'AddToCart',
+        params: { screen: 'Payment', params: { orderId: '6001' }, initial: false },
+      }),
+    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyOrders'), {
+      timeout: 5000,
+    });
+    expect(toasts('error')).toEqual([text]);
+    expect(transactions()).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { Ionicons } from '../../ui/icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,6 @@ import { log, logError } from '../../lib/log';
 import { Screens } from '../../navigation/Screens';
 import type { CartStackScreenProps } from '../../navigation/types';
 import { setClipboardText } from '../../platform/clipboard';
-import { openUrl } from '../../platform/openUrl';
 import { getQrPaymentImage } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
@@ -23,6 +22,7 @@ import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { useCategory } from '../catalogue/useCategory';
 import {
+  amountRefusal,
   buildTransactionBody,
   effectiveOption,
   hasPaymentSection,
@@ -35,18 +35,25 @@ import {
   type PaymentOption,
 } from './paymentRules';
 import { OptionRow, PayeeRow, QrArea } from './PaymentParts';
-import { buildTransactionNote, buildUpiUri, upiOpenFailureText } from './upi';
+import { buildTransactionNote, buildUpiUri } from './upi';
+import { forgetPaymentOrder, usePaymentOrder } from './usePaymentOrder';
+import { useUpiLauncher } from './useUpiLauncher';
 
 type UtrForm = { utrNo: string };
 
 const { cart: texts } = labels;
 const REMAINING = 'Remaining Payment';
+// Nothing is offered until the order is known: no amounts, no section, no submission.
+const UNKNOWN_ORDER = readPaymentParams(undefined);
 
 export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payment'>) {
   const insets = useSafeAreaInsets();
   const { loading, fetchQrPayment, transactionInsert } = useCategory();
   const qrImage = useAppSelector(getQrPaymentImage);
-  const order = useMemo(() => readPaymentParams(route.params), [route.params]);
+  const resolved = usePaymentOrder(route.params);
+  const isOrderKnown = resolved.kind === 'ready';
+  const order = resolved.kind === 'ready' ? resolved.order : UNKNOWN_ORDER;
+  const upi = useUpiLauncher();
   const [chosen, setChosen] = useState<PaymentOption>('advance');
   const option = effectiveOption(order, chosen);
   const source = order.fromMyOrders ? 'MyOrders' : 'AddToCart';
@@ -74,6 +81,22 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       });
   }, [fetchQrPayment, orderId, transactionAmount, fromMyOrders]);
 
+  useEffect(() => {
+    if (resolved.kind !== 'notFound' && resolved.kind !== 'failed') return;
+    // An address naming an order that is not the member's own, or not payable, leads to My Orders.
+    const notFound = resolved.kind === 'notFound';
+    showToast(notFound ? texts.paymentOrderNotFound : texts.paymentOrderLoadFailed, 'error');
+    navigation.getParent()?.reset({
+      index: 0,
+      routes: [
+        {
+          name: Screens.home,
+          state: { index: 1, routes: [{ name: Screens.home }, { name: Screens.myOrders }] },
+        },
+      ],
+    });
+  }, [resolved.kind, navigation]);
+
   const copy = useCallback(async (text: string, done: string) => {
     try {
       await setClipboardText(text);
@@ -84,6 +107,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   }, []);
 
   const checkAvailableUpiApps = async () => {
+    if (upi.isBusy()) return;
     const amount = payableAmount(order, option);
     if (!(amount > 0)) {
       showToast('Invalid payment amount', 'error');
@@ -100,18 +124,18 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       amount,
       note,
     });
-    try {
-      await openUrl(uri);
-    } catch (error) {
-      log('Error opening UPI payment:', error);
-      showToast(upiOpenFailureText(error), 'error');
-    }
+    await upi.launch(uri);
   };
 
   const onSubmit = async ({ utrNo }: UtrForm) => {
-    if (!utrNo) return;
+    if (!utrNo || !isOrderKnown) return;
     if (order.orderId === null) {
       showToast('Order ID is missing', 'error');
+      return;
+    }
+    const amountProblem = amountRefusal(order, option);
+    if (amountProblem) {
+      showToast(amountProblem, 'error');
       return;
     }
     const body = buildTransactionBody(order, option, utrNo);
@@ -132,6 +156,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       return;
     }
     showToast('Payment details submitted successfully', 'success');
+    forgetPaymentOrder(order);
     navigation.getParent()?.reset({
       index: 0,
       routes: [{ name: Screens.home, state: { index: 0, routes: [{ name: Screens.home }] } }],
@@ -234,7 +259,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
           testID="payment-submit"
         />
       </KeyboardAwareScrollView>
-      <LoadingOverlay visible={loading} variant="light" />
+      <LoadingOverlay visible={loading || resolved.kind === 'loading'} variant="light" />
     </View>
   );
 }

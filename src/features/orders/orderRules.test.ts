@@ -20,6 +20,8 @@ const advancePaid: OrderRecord = {
   remaining_payment: 300,
 };
 
+const asCodes = (codes: Record<string, string>) => codes as unknown as OrderRecord;
+
 describe('payment buttons', () => {
   it.each<[string, OrderRecord, OrderStatus, boolean, boolean]>([
     ['pending without a transaction', { transaction_id: null }, 1, true, false],
@@ -30,9 +32,27 @@ describe('payment buttons', () => {
     ['nothing remaining', { ...advancePaid, remaining_payment: 0 }, 2, false, false],
     ['paid in full', { ...advancePaid, payment_status: 2 }, 2, false, false],
     ['loan order', { ...advancePaid, payment_type: 2 }, 2, false, false],
+    // Codes sent as digit text read as their numbers.
+    ['payment type as text', { ...advancePaid, ...asCodes({ payment_type: '1' }) }, 2, false, true],
     [
-      'payment type as text',
-      { ...advancePaid, payment_type: '1' as unknown as number },
+      'payment status as text',
+      { ...advancePaid, ...asCodes({ payment_status: '1' }) },
+      2,
+      false,
+      true,
+    ],
+    [
+      'remaining type as text',
+      { ...advancePaid, ...asCodes({ transaction_type: '3' }) },
+      2,
+      false,
+      false,
+    ],
+    ['loan type as text', { ...advancePaid, ...asCodes({ payment_type: '2' }) }, 2, false, false],
+    ['payment type 1.0', { ...advancePaid, ...asCodes({ payment_type: '1.0' }) }, 2, false, false],
+    [
+      'a remainder that cannot be read',
+      { ...advancePaid, remaining_payment: 'lots' },
       2,
       false,
       false,
@@ -91,15 +111,22 @@ describe('payment parameters from an order', () => {
 
   it.each([
     [2, 2],
-    ['2', 1],
+    ['2', 2],
+    [' 2 ', 2],
+    ['2.5', 1],
     [undefined, 1],
   ])('payment_type %p passes orderPaymentType %p', (paymentType, expected) => {
-    const order = { order_id: 1, payment_type: paymentType as number, advance_payment: 'n/a' };
-    expect(paymentParamsFor(order, false)).toMatchObject({
-      orderPaymentType: expected,
-      transactionAmount: 0,
-      totalAmount: 0,
-    });
+    const order = { order_id: 1, payment_type: paymentType as number };
+    expect(paymentParamsFor(order, false)).toMatchObject({ orderPaymentType: expected });
+  });
+
+  it('passes grouped amounts by value and unreadable ones as no amount', () => {
+    const params = paymentParamsFor(
+      { order_id: 1, advance_payment: 'n/a', total_price: '1,500.00' },
+      false,
+    );
+    expect(params.transactionAmount).toBeNaN();
+    expect(params.totalAmount).toBe(1500);
   });
 });
 

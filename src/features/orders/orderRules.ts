@@ -1,5 +1,6 @@
 import { addDecimals } from '../../lib/decimal';
-import { toAmount } from '../../lib/amount';
+import { readAmount } from '../../lib/amount';
+import { readCode } from '../../lib/code';
 import type { PaymentParams } from '../../navigation/types';
 import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
@@ -37,10 +38,15 @@ function firstFilled(...values: unknown[]): unknown {
   return values.find((value) => !isEmptyField(value));
 }
 
-/** What is still due on the order, from whichever of the backend's three fields carries it. */
+/**
+ * What is still due on the order, from whichever of the backend's three fields carries it; NaN when
+ * that field cannot be read.
+ */
 export function remainingAmount(order: OrderRecord): number {
-  return toAmount(
-    firstFilled(order.remaining_payment, order.remaining_unpaid_payment, order.remaining_paymnet),
+  return (
+    readAmount(
+      firstFilled(order.remaining_payment, order.remaining_unpaid_payment, order.remaining_paymnet),
+    ) ?? Number.NaN
   );
 }
 
@@ -62,9 +68,9 @@ export function paymentButtons(order: OrderRecord, status: OrderStatus): Payment
     pay: status === 1 && isEmptyField(order.transaction_id),
     remaining:
       status === 2 &&
-      order.payment_type === 1 &&
-      order.payment_status === 1 &&
-      order.transaction_type !== 3 &&
+      readCode(order.payment_type) === 1 &&
+      readCode(order.payment_status) === 1 &&
+      readCode(order.transaction_type) !== 3 &&
       remainingAmount(order) > 0,
   };
 }
@@ -102,15 +108,19 @@ export function formatItemsAndQty(items: OrderItemRecord[] | null | undefined): 
   return `${list.length} items (Total Qty: ${total})`;
 }
 
-/** Route parameters of the Payment screen for "Pay" or "Remaining Payment" on one order. */
+/**
+ * Route parameters of the Payment screen for "Pay" or "Remaining Payment" on one order. An amount
+ * that cannot be read goes as NaN, which the Payment screen refuses to pay, rather than as 0.
+ */
 export function paymentParamsFor(order: OrderRecord, isRemaining: boolean): PaymentParams {
   const base: PaymentParams = {
     orderId: order.order_id,
-    transactionAmount: isRemaining ? remainingAmount(order) : toAmount(order.advance_payment),
-    totalAmount: toAmount(order.total_price),
+    transactionAmount: isRemaining
+      ? remainingAmount(order)
+      : (readAmount(order.advance_payment) ?? Number.NaN),
+    totalAmount: readAmount(order.total_price) ?? Number.NaN,
     fromMyOrders: true,
-    // Only the number 2 is a loan here; the Payment screen itself also reads a text "2".
-    orderPaymentType: order.payment_type === 2 ? 2 : 1,
+    orderPaymentType: readCode(order.payment_type) === 2 ? 2 : 1,
   };
   return isRemaining ? { ...base, isRemainingPayment: true } : base;
 }

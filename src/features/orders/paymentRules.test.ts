@@ -1,4 +1,5 @@
 import {
+  amountRefusal,
   buildTransactionBody,
   hasPaymentSection,
   offersFullPayment,
@@ -11,6 +12,7 @@ describe('payment route parameters', () => {
   it('applies the defaults to absent, empty, zero and false values', () => {
     const defaults = {
       orderId: null,
+      perId: null,
       transactionAmount: 0,
       totalAmount: 0,
       isLoan: false,
@@ -39,16 +41,25 @@ describe('payment route parameters', () => {
     expect(readPaymentParams({ orderPaymentType }).isLoan).toBe(isLoan);
   });
 
-  it('reads numbers given as text and flags given as text in a web address', () => {
+  it('reads numbers given as text, grouped ones too, and flags given as text', () => {
     const order = readPaymentParams({
       orderId: '482',
       transactionAmount: '250.50',
-      totalAmount: 'x',
+      totalAmount: '1,000.00',
       isRemainingPayment: 'true' as unknown as boolean,
     });
-    expect(order).toMatchObject({ orderId: '482', transactionAmount: 250.5, totalAmount: 0 });
+    expect(order).toMatchObject({ orderId: '482', transactionAmount: 250.5, totalAmount: 1000 });
     expect(order.isRemainingPayment).toBe(true);
   });
+
+  it.each(['x', '1e308', 1e308])(
+    'an amount %p that cannot be read is no amount, never 0',
+    (bad) => {
+      const order = readPaymentParams({ orderId: 1, transactionAmount: bad, totalAmount: 500 });
+      expect(order.transactionAmount).toBeNaN();
+      expect(order.totalAmount).toBe(500);
+    },
+  );
 
   it.each([
     ['cash with a total', { transactionAmount: 250, totalAmount: 1000 }, true, true],
@@ -97,6 +108,7 @@ describe('transaction body', () => {
       payment_option: null,
       transaction_type: type,
       insert_by: null,
+      per_id: null,
     });
   });
 
@@ -110,7 +122,35 @@ describe('transaction body', () => {
       'payment_option',
       'transaction_type',
       'insert_by',
+      'per_id',
     ]);
+  });
+});
+
+describe('amounts a UTR may be submitted with', () => {
+  it.each([
+    ['an advance', { transactionAmount: 250, totalAmount: 1000 }, 'advance', null],
+    ['a ₹0 advance with a total due', { transactionAmount: 0, totalAmount: 500 }, 'advance', 'x'],
+    ['the full price instead', { transactionAmount: 0, totalAmount: 500 }, 'full', null],
+    [
+      'an advance rounding to ₹0.00',
+      { transactionAmount: 0.004, totalAmount: 500 },
+      'advance',
+      'x',
+    ],
+    ['an advance rounding up to ₹0.01', { transactionAmount: 0.005 }, 'advance', null],
+    ['nothing due at all', { transactionAmount: 0, totalAmount: 0 }, 'advance', null],
+    ['an unreadable advance', { transactionAmount: 'n/a', totalAmount: 500 }, 'advance', 'x'],
+    ['an unreadable everything', { transactionAmount: 'n/a', totalAmount: 'n/a' }, 'full', 'x'],
+    [
+      'a remainder rounding to ₹0.00',
+      { transactionAmount: 0.001, totalAmount: 500, isRemainingPayment: true },
+      'advance',
+      'x',
+    ],
+  ] as const)('%s', (_name, params, option, refused) => {
+    const refusal = amountRefusal(readPaymentParams({ orderId: 1, ...params }), option);
+    expect(refusal).toBe(refused === null ? null : 'Invalid payment amount');
   });
 });
 

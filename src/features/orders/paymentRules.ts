@@ -1,12 +1,17 @@
-import { toAmount } from '../../lib/amount';
+import { readAmount } from '../../lib/amount';
+import { readCode } from '../../lib/code';
 import type { PaymentParams } from '../../navigation/types';
 import { isRecord, type Id } from '../../lib/records';
+import { formatUpiAmount } from './upi';
 
 export type PaymentOption = 'advance' | 'full';
 
 /** The Payment screen's route parameters with their defaults applied. */
 export type PaymentOrder = {
   orderId: Id | null;
+  /** The member whose order this is, once the screen knows it. */
+  perId: Id | null;
+  /** NaN when the amount came in a form that cannot be read. */
   transactionAmount: number;
   totalAmount: number;
   isLoan: boolean;
@@ -26,9 +31,10 @@ export function readPaymentParams(params: PaymentParams | undefined | null): Pay
     (typeof orderId === 'number' && orderId !== 0 && !Number.isNaN(orderId));
   return {
     orderId: hasOrderId ? orderId : null,
-    transactionAmount: toAmount(transactionAmount),
-    totalAmount: toAmount(totalAmount),
-    isLoan: toAmount(orderPaymentType) === 2,
+    perId: null,
+    transactionAmount: readAmount(transactionAmount) ?? Number.NaN,
+    totalAmount: readAmount(totalAmount) ?? Number.NaN,
+    isLoan: readCode(orderPaymentType) === 2,
     isRemainingPayment: isSet(params?.isRemainingPayment),
     fromMyOrders: isSet(fromMyOrders),
   };
@@ -55,6 +61,19 @@ export function payableAmount(order: PaymentOrder, option: PaymentOption): numbe
   return order.transactionAmount;
 }
 
+/**
+ * Why a UTR may not be submitted with this amount, or null: an amount that cannot be read, or one
+ * that rounds to ₹0.00 while the order has something to pay.
+ */
+export function amountRefusal(order: PaymentOrder, option: PaymentOption): string | null {
+  const amount = payableAmount(order, option);
+  if (!Number.isFinite(amount)) return 'Invalid payment amount';
+  if (hasPaymentSection(order) && !(Number(formatUpiAmount(amount)) > 0)) {
+    return 'Invalid payment amount';
+  }
+  return null;
+}
+
 export function paymentKindText(order: PaymentOrder, option: PaymentOption): string {
   if (order.isRemainingPayment) return 'Remaining Payment';
   return effectiveOption(order, option) === 'full' ? 'Full Payment' : 'Advance Payment';
@@ -74,6 +93,8 @@ export type TransactionBody = {
   payment_option: null;
   transaction_type: 1 | 2 | 3;
   insert_by: null;
+  /** Lets the backend check that the order is this member's own. */
+  per_id: Id | null;
 };
 
 export function buildTransactionBody(
@@ -90,6 +111,7 @@ export function buildTransactionBody(
     payment_option: null,
     transaction_type: transactionTypeCode(order, option),
     insert_by: null,
+    per_id: order.perId,
   };
 }
 

@@ -72,6 +72,12 @@ describe('UPI payment URI', () => {
     ['1.005', '1.01'],
     [0.1 + 0.2, '0.30'],
     ['abc', '0.00'],
+    ['1,000.00', '1000.00'],
+    [1e-7, '0.00'],
+    [1e13, '10000000000000.00'],
+    // Never an exponent in am=: an amount out of range is no amount.
+    [1e308, '0.00'],
+    ['1e308', '0.00'],
   ])('writes the amount %p as %p, without grouping', (amount, text) => {
     expect(formatUpiAmount(amount)).toBe(text);
   });

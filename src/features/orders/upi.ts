@@ -27,6 +27,7 @@ export function encodeUpiComponent(text: string): string {
 
 /** Two decimals, "." and no grouping: 1500 is "1500.00"; halves round away from zero. */
 export function formatUpiAmount(amount: unknown): string {
+  // Readable amounts stay far below 1e21, where toFixed would switch to an exponent.
   const value = toAmount(amount);
   // Scaling through the decimal text avoids binary tails: 1.005 rounds to 1.01, not 1.00.
   const rounded = Number(`${Math.round(Number(`${Math.abs(value)}e2`))}e-2`);
