@@ -164,8 +164,7 @@ describe('My Orders list', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Advance Paid' })));
     await settled();
     expect(screen.queryAllByTestId('order-card')).toEqual([]);
-    // Nothing is known of this tab's orders, so the screen does not claim there are none.
-    expect(screen.queryByText('Data not found')).toBeNull();
+    expect(screen.getByText('Data not found')).toBeTruthy();
   });
 
   it("loads a tab pressed while a page loads once that page is in, showing no other tab's rows", async () => {

@@ -37,7 +37,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
   const insets = useSafeAreaInsets();
   const memberId = useAppSelector(getSelectedMemberId);
   const [status, setStatus] = useState<OrderStatus>(1);
-  const { orders, isShown, loading, refresh, loadNextPage } = useMyOrders(memberId, status);
+  const { orders, loading, refresh, loadNextPage } = useMyOrders(memberId, status);
   const [shownOrder, setShownOrder] = useState<OrderRecord | null>(null);
   const color = statusColor(status);
 
@@ -119,7 +119,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
         onEndReachedThreshold={0.4}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
         ItemSeparatorComponent={Gap}
-        ListEmptyComponent={loading || !isShown ? null : <NoOrders />}
+        ListEmptyComponent={loading ? null : <NoOrders />}
         contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + responsiveScale(80) }]}
         // A long history stays cheap: only a few screens of cards are mounted at a time.
         initialNumToRender={8}

@@ -55,8 +55,6 @@ export function useMyOrders(memberId: Id | null, status: OrderStatus) {
 
   return {
     orders: isShown ? orderListState.data : noOrders,
-    /** Whether the list on show is this member's and status's, so that an empty one means none. */
-    isShown,
     loading,
     refresh,
     loadNextPage,
