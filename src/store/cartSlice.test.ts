@@ -1,3 +1,4 @@
+import { logout } from './authSlice';
 import {
   addItem,
   cartReducer,
@@ -260,6 +261,57 @@ describe('per-member carts', () => {
     const state = reduce(before, clearCartPricingForMember(perId));
     expect(state.pricing).toEqual(pricing);
     expect(state.pricingByMember).toEqual(pricingByMember);
+  });
+});
+
+describe('logout', () => {
+  it('keeps every cart filed and shows none until a member is made active', () => {
+    const before = { ...activeA(), itemsByMember: { '1': [line()], '2': [line({ id: 5 })] } };
+    let state = reduce(before, addItem({ ...rice, id: 40 }), logout());
+    expect(state).toMatchObject({ activePerId: null, items: [], pricing: null });
+    expect(state.itemsByMember).toEqual({
+      '1': [line(), line({ id: 40 })],
+      '2': [line({ id: 5 })],
+    });
+
+    state = reduce(state, setActiveCartMember(2));
+    expect(state.items).toEqual([line({ id: 5 })]);
+    expect(reduce(state, setActiveCartMember(1)).items).toEqual([line(), line({ id: 40 })]);
+  });
+});
+
+describe('a cart saved before carts were kept per member', () => {
+  const older = { items: [line(), line({ id: 40 })], pricing: pricedA } as unknown as CartState;
+
+  it.each<[string, CartState, CartLine[], unknown]>([
+    ['with only items', older, [line(), line({ id: 40 })], pricedA],
+    [
+      'with a null member and empty maps',
+      { ...older, activePerId: null, itemsByMember: {}, pricingByMember: {} },
+      [line(), line({ id: 40 })],
+      pricedA,
+    ],
+    [
+      'when the member has lines of their own',
+      { ...older, itemsByMember: { '1': [line({ id: 7 }), line({ qty: '5' })] } },
+      [line({ id: 7 }), line({ qty: '5' }), line({ id: 40 })],
+      null,
+    ],
+  ])('gives its lines to the first member made active, %s', (_case, saved, items, pricing) => {
+    const state = reduce(saved, setActiveCartMember(1));
+    expect(state).toMatchObject({ activePerId: 1, items, pricing });
+    expect(state.itemsByMember['1']).toEqual(items);
+    expect(state.pricingByMember['1']).toEqual(pricing);
+
+    // They are that member's now: the next member starts with their own cart.
+    const next = reduce(state, setActiveCartMember(2));
+    expect(next.items).toEqual([]);
+    expect(next.itemsByMember['1']).toEqual(items);
+  });
+
+  it('keeps unfiled lines through a logout, for the member made active next', () => {
+    const state = reduce(older, logout(), setActiveCartMember(3));
+    expect(state.items).toEqual([line(), line({ id: 40 })]);
   });
 });
 

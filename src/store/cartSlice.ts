@@ -1,5 +1,6 @@
 import { createSelector, createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from './authSlice';
 import { toAmount } from '../lib/amount';
 import { addDecimals, readDecimal, shortestDecimal } from '../lib/decimal';
 import { hasId, idKey, isId, isRecord, type Id } from '../lib/records';
@@ -230,6 +231,23 @@ function findLine(items: CartLine[], id: unknown, uom: unknown): number {
   return items.findIndex((line) => sameLine(line, id, uom));
 }
 
+/**
+ * Lines held while no member is active, as a cart saved before carts were kept per member holds
+ * them. The member who becomes active first takes them over; lines of their own come first, and
+ * an unfiled line they already have is not added twice.
+ */
+function takeOverUnfiled(
+  unfiled: CartLine[],
+  unfiledPricing: PricingRecord | null,
+  filed: CartLine[],
+  filedPricing: PricingRecord | null,
+) {
+  if (filed.length === 0) return { items: unfiled, pricing: unfiledPricing };
+  const added = unfiled.filter((line) => findLine(filed, line.id, line.uom) < 0);
+  if (added.length === 0) return { items: filed, pricing: filedPricing };
+  return { items: [...filed, ...added], pricing: null };
+}
+
 const cartSlice = createSlice({
   name: 'cartReducer',
   initialState: initialCartState,
@@ -256,6 +274,18 @@ const cartSlice = createSlice({
       state.activePerId = perId;
       state.items = isSame ? base.items : asLines(base.itemsByMember[key]);
       state.pricing = isSame ? (base.pricing ?? null) : asPricing(base.pricingByMember[key]);
+      if (!hasId(base.activePerId) && base.items.length > 0) {
+        const taken = takeOverUnfiled(
+          base.items,
+          asPricing(base.pricing),
+          asLines(base.itemsByMember[key]),
+          asPricing(base.pricingByMember[key]),
+        );
+        state.items = taken.items;
+        state.pricing = taken.pricing;
+        state.itemsByMember[key] = taken.items;
+        state.pricingByMember[key] = taken.pricing;
+      }
     },
     addItem(state, action: PayloadAction<AddItemPayload>) {
       const { id, name, qty, uom, uomId, categoryId, categoryName } = action.payload ?? {};
@@ -331,6 +361,21 @@ const cartSlice = createSlice({
     clearCartPricingForMember(state, action: PayloadAction<Id | null | undefined>) {
       clearPricingFor(state, action.payload);
     },
+  },
+  extraReducers: (builder) => {
+    // Every member's cart stays filed under them for the next sign-in, but no cart is on show
+    // until a member of the next account is made active. Unfiled lines belong to no member yet
+    // and wait for one.
+    builder.addCase(logout, (state) => {
+      const base = before(state);
+      if (!hasId(base.activePerId)) return;
+      const key = idKey(base.activePerId);
+      state.itemsByMember[key] = base.items;
+      state.pricingByMember[key] = base.pricing ?? null;
+      state.activePerId = null;
+      state.items = [];
+      state.pricing = null;
+    });
   },
 });
 

@@ -1,9 +1,11 @@
+import { logout } from './authSlice';
 import {
   categoryReducer,
   clearOrderList,
   clearSubCategories,
   getSubCategoriesByCategoryId,
   initialCategoryState,
+  isOrderListFor,
   setCategories,
   setLastOrder,
   setOrderListData,
@@ -60,6 +62,47 @@ describe('category slice', () => {
     expect(state.orderList.data).toEqual([{ order_id: 1 }, { order_id: 2 }]);
     expect(reduce(state, clearOrderList()).orderList).toEqual(defaultPagedListState);
   });
+
+  const page = (n: number, ...orderIds: number[]) => ({
+    current_page: n,
+    has_more: true,
+    data: orderIds.map((order_id) => ({ order_id })),
+  });
+  const orderIds = (state: CategoryState) => state.orderList.data.map((row) => row.order_id);
+
+  it('tags the order list with its member and status and starts anew for another one', () => {
+    const asha = { perId: 101, status: 1 };
+    let state = reduce(
+      initialCategoryState,
+      setOrderListData(page(1, 1, 2), asha),
+      setOrderListData(page(2, 2, 3), { perId: '101', status: 1 }),
+    );
+    expect(orderIds(state)).toEqual([1, 2, 3]);
+    expect(isOrderListFor(state.orderListFor, 101, 1)).toBe(true);
+    expect(isOrderListFor(state.orderListFor, 101, 2)).toBe(false);
+    expect(isOrderListFor(state.orderListFor, 'P-2044', 1)).toBe(false);
+
+    // A later page of another member's list never joins this one.
+    state = reduce(state, setOrderListData(page(2, 9), { perId: 'P-2044', status: 1 }));
+    expect(orderIds(state)).toEqual([9]);
+    expect(state.orderListFor).toEqual({ perId: 'P-2044', status: 1 });
+    expect(reduce(state, clearOrderList()).orderListFor).toBeNull();
+  });
+
+  it('forgets the orders and the last order on logout and keeps the catalogue', () => {
+    const state = reduce(
+      initialCategoryState,
+      setCategories([{ id: 1, name: 'Grains', image_url: null }]),
+      setSubCategories({ categoryId: 1, items: [sugar] }),
+      setLastOrder({ order_id: 5 }),
+      setOrderListData(page(1, 5), { perId: 101, status: 1 }),
+      logout(),
+    );
+    expect(state).toMatchObject({ lastOrder: null, orderListFor: null });
+    expect(state.orderList).toEqual(defaultPagedListState);
+    expect(state.categories).toHaveLength(1);
+    expect(state.subCategories['1']).toEqual([sugar]);
+  });
 });
 
 describe('news slice', () => {
@@ -69,6 +112,11 @@ describe('news slice', () => {
     expect(state.newsEvents).toMatchObject({ current_page: 2, has_more: true });
     expect(state.newsEvents.data).toEqual([{ id: 1 }, { id: 2 }]);
     expect(news(state, clearNewsEvents()).newsEvents).toEqual(defaultPagedListState);
+  });
+
+  it('forgets the list on logout', () => {
+    const state = news(undefined, setNewsEvents({ current_page: 1, data: [{ id: 1 }] }));
+    expect(news(state, logout()).newsEvents).toEqual(defaultPagedListState);
   });
 
   it('reads an absent body as an empty page', () => {

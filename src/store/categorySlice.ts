@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { defaultPagedListState, mergePagedList, type PagedListState } from './pagedList';
+import { logout } from './authSlice';
+import { defaultPagedListState, mergePagedList, rowKeyBy, type PagedListState } from './pagedList';
 import { hasId, idKey, isRecord, type Id, type UnknownRecord } from '../lib/records';
 
 export type CategoryRecord = { id: Id; name: string; image_url: string | null };
@@ -50,12 +51,17 @@ export type OrderRecord = {
   [field: string]: unknown;
 };
 
+/** Whose orders, and of which status, the stored order list holds. */
+export type OrderListTag = { perId: Id; status: number | null };
+
 export type CategoryState = {
   categories: CategoryRecord[];
   subCategories: Record<string, SubCategoryRecord[]>;
   uoms: UomRecord[];
   lastOrder: UnknownRecord | null;
   orderList: PagedListState<OrderRecord>;
+  /** Null for a list of unknown owner (none loaded, or stored without a tag). */
+  orderListFor: OrderListTag | null;
   qrPaymentImage: string | null;
 };
 
@@ -65,8 +71,36 @@ export const initialCategoryState: CategoryState = {
   uoms: [],
   lastOrder: null,
   orderList: defaultPagedListState,
+  orderListFor: null,
   qrPaymentImage: null,
 };
+
+const orderKey = rowKeyBy<OrderRecord>('order_id');
+
+function tagOf(value: unknown): OrderListTag | null {
+  if (!isRecord(value) || !hasId(value.perId)) return null;
+  const { status } = value;
+  return { perId: value.perId, status: typeof status === 'number' ? status : null };
+}
+
+/** Whether a stored tag names this member and status; 7 and "7" are one member. */
+export function isOrderListFor(
+  tag: OrderListTag | null | undefined,
+  perId: Id | null | undefined,
+  status: number | null | undefined,
+): boolean {
+  return (
+    isRecord(tag) &&
+    hasId(tag.perId) &&
+    hasId(perId) &&
+    idKey(tag.perId) === idKey(perId) &&
+    (tag.status ?? null) === (status ?? null)
+  );
+}
+
+function isSameTag(a: OrderListTag | null, b: OrderListTag | null): boolean {
+  return a === null || b === null ? a === b : isOrderListFor(a, b.perId, b.status);
+}
 
 function listOrEmpty<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
@@ -98,17 +132,40 @@ const categorySlice = createSlice({
     setLastOrder(state, action: PayloadAction<UnknownRecord | null | undefined>) {
       state.lastOrder = isRecord(action.payload) ? action.payload : null;
     },
-    setOrderListData(state, action: PayloadAction<unknown>) {
-      state.orderList = mergePagedList(state.orderList, action.payload);
+    setOrderListData: {
+      // The tag travels beside the answer, so that the payload stays the answer as it came.
+      reducer(state, action: PayloadAction<unknown, string, OrderListTag | null | undefined>) {
+        const tag = tagOf(action.meta);
+        const stored = state.orderList ?? defaultPagedListState;
+        // Pages of another member or status never join this list.
+        const base = isSameTag(state.orderListFor ?? null, tag)
+          ? stored
+          : { ...stored, data: [], current_page: 1, has_more: false };
+        state.orderList = mergePagedList(base, action.payload, orderKey);
+        state.orderListFor = tag;
+      },
+      prepare: (answer: unknown, tag?: OrderListTag | null) => ({
+        payload: answer,
+        meta: tag ?? null,
+      }),
     },
     clearOrderList(state) {
       state.orderList = defaultPagedListState;
+      state.orderListFor = null;
     },
     setQrPaymentImage(state, action: PayloadAction<string | null | undefined>) {
       // Only an address can be shown; anything else counts as no image.
       state.qrPaymentImage =
         typeof action.payload === 'string' && action.payload !== '' ? action.payload : null;
     },
+  },
+  extraReducers: (builder) => {
+    // Orders belong to the account that signed out; the catalogue is the society's and stays.
+    builder.addCase(logout, (state) => {
+      state.orderList = defaultPagedListState;
+      state.orderListFor = null;
+      state.lastOrder = null;
+    });
   },
 });
 
@@ -146,6 +203,9 @@ export const getLastOrder = (state: WithCategory): UnknownRecord | null =>
 
 export const getOrderListState = (state: WithCategory): PagedListState<OrderRecord> =>
   state.category?.orderList ?? defaultPagedListState;
+
+export const getOrderListFor = (state: WithCategory): OrderListTag | null =>
+  state.category?.orderListFor ?? null;
 
 export const getSubCategoryMap = (state: WithCategory): Record<string, SubCategoryRecord[]> =>
   state.category?.subCategories ?? noSubCategoryMap;

@@ -1,8 +1,10 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from './authSlice';
 import {
   defaultPagedListState,
   mergePagedList,
+  rowKeyBy,
   type PagedListInfo,
   type PagedListState,
 } from './pagedList';
@@ -23,16 +25,22 @@ export type NewsState = { newsEvents: PagedListState<NewsItem> };
 
 export const initialNewsState: NewsState = { newsEvents: defaultPagedListState };
 
+const newsKey = rowKeyBy<NewsItem>('id');
+
 const newsSlice = createSlice({
   name: 'news',
   initialState: initialNewsState,
   reducers: {
     setNewsEvents(state, action: PayloadAction<unknown>) {
-      state.newsEvents = mergePagedList(state.newsEvents, action.payload);
+      state.newsEvents = mergePagedList(state.newsEvents, action.payload, newsKey);
     },
     clearNewsEvents(state) {
       state.newsEvents = defaultPagedListState;
     },
+  },
+  extraReducers: (builder) => {
+    // Read and unread are the signed-out account's own.
+    builder.addCase(logout, () => initialNewsState);
   },
 });
 

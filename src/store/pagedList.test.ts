@@ -1,4 +1,4 @@
-import { defaultPagedListState, mergePagedList, type PagedListState } from './pagedList';
+import { defaultPagedListState, mergePagedList, rowKeyBy, type PagedListState } from './pagedList';
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i }));
@@ -11,12 +11,20 @@ const pageOne: PagedListState = {
   current_page: 1,
 };
 
+const byId = rowKeyBy('id');
+const ids = (list: PagedListState) => list.data.map((row) => row.id);
+
 describe('mergePagedList', () => {
-  it.each<[string, unknown, { ids: number; current_page: number }]>([
+  it.each<[string, unknown, { ids: number; current_page: number; has_more?: boolean }]>([
     [
       'page 1 replaces the rows',
       { current_page: 1, data: rows(100, 3) },
       { ids: 3, current_page: 1 },
+    ],
+    [
+      'page 1 as digit text replaces the rows',
+      { current_page: '1', data: rows(100, 3), has_more: true },
+      { ids: 3, current_page: 1, has_more: true },
     ],
     [
       'page 2 appends in order',
@@ -24,27 +32,74 @@ describe('mergePagedList', () => {
       { ids: 25, current_page: 2 },
     ],
     [
-      'an empty page 3 empties the list',
-      { current_page: 3, data: [] },
+      'an empty page 3 keeps the rows and ends paging',
+      { current_page: 3, data: [], has_more: true },
+      { ids: 20, current_page: 1, has_more: false },
+    ],
+    [
+      'a page 2 without data keeps the rows and ends paging',
+      { current_page: '2' },
+      { ids: 20, current_page: 1, has_more: false },
+    ],
+    [
+      'an empty page 1 empties the list',
+      { current_page: 1, data: [] },
+      { ids: 0, current_page: 1, has_more: false },
+    ],
+    [
+      'an empty answer that names no page empties the list',
+      { data: [] },
       { ids: 0, current_page: 1 },
     ],
-    ['a page without data empties the list', { current_page: 2 }, { ids: 0, current_page: 1 }],
     [
-      'data that is not a list counts as none',
+      'data that is not a list counts as an empty page',
       { current_page: 2, data: { id: 1 } },
-      {
-        ids: 0,
-        current_page: 1,
-      },
+      { ids: 20, current_page: 1, has_more: false },
     ],
     ['an answer that is not a record counts as empty', 'oops', { ids: 0, current_page: 1 }],
   ])('%s', (_case, answer, expected) => {
-    const merged = mergePagedList(pageOne, answer);
+    const merged = mergePagedList(pageOne, answer, byId);
     expect(merged.data).toHaveLength(expected.ids);
     expect(merged.current_page).toBe(expected.current_page);
+    if (expected.has_more !== undefined) expect(merged.has_more).toBe(expected.has_more);
   });
 
-  it('keeps the order of the pages and does not remove duplicates', () => {
+  it.each<[string, PagedListState, unknown, unknown[]]>([
+    [
+      'a row already listed takes its place once, with the later copy',
+      pageOne,
+      { current_page: 2, data: [{ id: 20, v: 'new' }, { id: 21 }] },
+      [...rows(1, 19).map((row) => row.id), 20, 21],
+    ],
+    [
+      'ids as number and text are one row',
+      { ...pageOne, data: [{ id: 7 }, { id: 8 }] },
+      { current_page: 2, data: [{ id: '7' }, { id: 9 }] },
+      ['7', 8, 9],
+    ],
+    [
+      'a row twice on one page shows once',
+      defaultPagedListState,
+      { current_page: 1, data: [{ id: 1 }, { id: 2 }, { id: 1 }] },
+      [1, 2],
+    ],
+    [
+      'rows without an id are all kept',
+      { ...pageOne, data: [{ name: 'a' }] },
+      { current_page: 2, data: [{ name: 'a' }, { id: '' }, { id: null }] },
+      [undefined, undefined, '', null],
+    ],
+  ])('merges by id: %s', (_case, state, answer, expected) => {
+    expect(ids(mergePagedList(state, answer, byId))).toEqual(expected);
+  });
+
+  it("puts the later copy of a row in the earlier one's place", () => {
+    const merged = mergePagedList(pageOne, { current_page: 2, data: [{ id: 5, v: 'new' }] }, byId);
+    expect(merged.data[4]).toEqual({ id: 5, v: 'new' });
+    expect(merged.data).toHaveLength(20);
+  });
+
+  it('keeps every row when no key is given', () => {
     const merged = mergePagedList(pageOne, { current_page: 2, data: [{ id: 20 }, { id: 21 }] });
     expect(merged.data.slice(-3).map((row) => row.id)).toEqual([20, 20, 21]);
   });

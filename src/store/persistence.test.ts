@@ -148,6 +148,18 @@ describe('saving', () => {
     expect(next.getState().cart.itemsByMember['12']).toHaveLength(1);
   });
 
+  it('gives the lines of a cart saved in the older single-cart shape to the first member made active', async () => {
+    const older = { items: [line], pricing: null };
+    const { store, persistor } = await startApp(savedRecord({ auth: savedAuth, cart: older }));
+    expect(store.getState().cart.items).toEqual([line]);
+    store.dispatch(setActiveCartMember(11));
+    expect(store.getState().cart).toMatchObject({ activePerId: 11, items: [line] });
+    await persistor.flush();
+
+    const { store: next } = await startApp();
+    expect(next.getState().cart.itemsByMember['11']).toEqual([line]);
+  });
+
   it('never writes the session token, and restores the rest of the sign-in', async () => {
     const { store, persistor } = await startApp();
     store.dispatch(setLoginData({ code: 200, token: 'secret-jwt', member_list: [member] }));

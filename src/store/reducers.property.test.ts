@@ -125,6 +125,7 @@ const cartAction: fc.Arbitrary<Action> = fc.oneof(
   fc.constant(clearCart()),
   raw(setCartPricing.type, payloadOf(fc.record({ perId: maybeId, pricing }, { requiredKeys: [] }))),
   raw(clearCartPricingForMember.type, payloadOf(maybeId)),
+  fc.constant(logout()),
 );
 
 /** A page of a paged list as a backend might send it, well-formed or not. */
@@ -132,7 +133,15 @@ const pageAnswer = payloadOf(
   fc.record(
     {
       data: fc.oneof(
-        { weight: 3, arbitrary: fc.array(fc.oneof(fc.record({ id }), junk), { maxLength: 4 }) },
+        {
+          weight: 3,
+          arbitrary: fc.array(
+            fc.oneof(fc.record({ id, order_id: id }, { requiredKeys: [] }), junk),
+            {
+              maxLength: 4,
+            },
+          ),
+        },
         { weight: 1, arbitrary: junk },
       ),
       current_page: fc.oneof(fc.integer({ min: -1, max: 4 }), fc.constantFrom('2', 2.5), junk),
@@ -248,6 +257,16 @@ function expectLineChangesClearPricing(before: CartState, after: CartState) {
   if (hasId(after.activePerId)) expect(after.pricingByMember[idKey(after.activePerId)]).toBeNull();
 }
 
+/** After a logout the last member's lines are filed and none is on show; unfiled lines wait. */
+function expectCartFiledAway(before: CartState, after: CartState) {
+  if (!hasId(before.activePerId)) {
+    expect(after.items).toEqual(before.items);
+    return;
+  }
+  expect(after.itemsByMember[idKey(before.activePerId)]).toEqual(before.items);
+  expect([after.activePerId, after.items, after.pricing]).toEqual([null, [], null]);
+}
+
 function expectSoundPagedList(list: unknown) {
   expect(isRecord(list)).toBe(true);
   const { data, page_size, has_more, total_page, total_count, current_page } = list as Record<
@@ -262,13 +281,43 @@ function expectSoundPagedList(list: unknown) {
   expect(Number.isInteger(current_page) && (current_page as number) >= 1).toBe(true);
 }
 
-function expectPageMerged(before: unknown, answer: unknown, after: unknown) {
-  const rowsBefore = (before as { data: unknown[] }).data;
-  const { data: rowsAfter, current_page } = after as { data: unknown[]; current_page: number };
+function pageNumberOf(value: unknown): number | null {
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : null;
+}
+
+/**
+ * Page 1 starts anew, an empty later page changes no rows, other pages append; in every case one
+ * row per key, a later copy taking the place of an earlier one.
+ */
+function expectPageMerged(before: unknown, answer: unknown, after: unknown, keyField: string) {
+  const { data: rowsBefore, current_page: pageBefore } = before as {
+    data: unknown[];
+    current_page: number;
+  };
+  const {
+    data: rowsAfter,
+    current_page,
+    has_more,
+  } = after as {
+    data: unknown[];
+    current_page: number;
+    has_more: boolean;
+  };
   const page = isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
-  const rows = page.filter(isRecord);
-  const startsAnew = !isRecord(answer) || answer.current_page === 1 || page.length === 0;
-  expect(rowsAfter).toEqual(startsAnew ? rows : [...rowsBefore, ...rows]);
+  const pageNumber = isRecord(answer) ? pageNumberOf(answer.current_page) : null;
+  if (page.length === 0 && pageNumber !== null && pageNumber > 1) {
+    expect(rowsAfter).toEqual(rowsBefore);
+    expect([current_page, has_more]).toEqual([pageBefore, false]);
+    return;
+  }
+  const startsAnew = pageNumber === 1 || page.length === 0;
+  const byKey = new Map<unknown, unknown>();
+  [...(startsAnew ? [] : rowsBefore), ...page.filter(isRecord)].forEach((row, index) => {
+    const key = (row as Record<string, unknown>)[keyField];
+    byKey.set(hasId(key) ? String(key) : Symbol(index), row);
+  });
+  expect(rowsAfter).toEqual([...byKey.values()]);
   if (startsAnew) expect(current_page).toBe(1);
 }
 
@@ -314,9 +363,10 @@ describe('random runs of actions with random and malformed payloads', () => {
   it('cart: lists and maps keep their shapes, the active member is filed, line changes clear pricing', () => {
     fc.assert(
       fc.property(fc.array(cartAction, { maxLength: 40 }), (actions) => {
-        run(cartReducer, actions, (before, after) => {
+        run(cartReducer, actions, (before, after, action) => {
           expectSoundCart(after);
           expectLineChangesClearPricing(before, after);
+          if (action.type === logout.type) expectCartFiledAway(before, after);
         });
       }),
       RUNS,
@@ -341,7 +391,7 @@ describe('random runs of actions with random and malformed payloads', () => {
         run(categoryReducer, actions, (before, after, action) => {
           expectSoundCategory(after);
           if (action.type === setOrderListData.type) {
-            expectPageMerged(before.orderList, action.payload, after.orderList);
+            expectPageMerged(before.orderList, action.payload, after.orderList, 'order_id');
           }
         });
       }),
@@ -355,7 +405,7 @@ describe('random runs of actions with random and malformed payloads', () => {
         run<NewsState>(news, actions, (before, after, action) => {
           expectSoundPagedList(after.newsEvents);
           if (action.type === setNewsEvents.type) {
-            expectPageMerged(before.newsEvents, action.payload, after.newsEvents);
+            expectPageMerged(before.newsEvents, action.payload, after.newsEvents, 'id');
           }
         });
       }),

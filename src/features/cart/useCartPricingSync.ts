@@ -33,6 +33,9 @@ export function useCartPricingSync(
   const storedRows = useAppSelector(getCartPricingItems);
   const hasPricing = useAppSelector((state) => getCartPricing(state) !== null);
   const lastKey = useRef<string | null>(null);
+  // Only the latest calculation may settle what is shown: an older one ending late, after a newer
+  // one failed, would otherwise bring the held figures back.
+  const latest = useRef(0);
   const [settledLines, setSettledLines] = useState<readonly CartLine[] | null>(null);
   const [held, setHeld] = useState<Held | null>(null);
   const items = useMemo(() => pricedItems(lines), [lines]);
@@ -50,9 +53,13 @@ export function useCartPricingSync(
     // content as it was ("2." over "2"): then the same content is asked for again.
     if (key === lastKey.current && getCartPricing(store.getState()) !== null) return;
     lastKey.current = key;
+    latest.current += 1;
+    const calculation = latest.current;
     calculateAdvancePayment({ perId, payload: pricingRequest(items) })
       .catch((error: unknown) => logError('ADVANCE PAYMENT FETCH FAILED :: ', error))
-      .finally(() => setSettledLines(lines));
+      .finally(() => {
+        if (calculation === latest.current) setSettledLines(lines);
+      });
   }, [lines, items, perId, isMemberActive, calculateAdvancePayment, resetPricing, store]);
 
   if (member !== null && storedRows.length > 0) {

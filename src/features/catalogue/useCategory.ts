@@ -158,7 +158,7 @@ export function useCategory(categoryId?: Id | null) {
       };
       return request('ORDER GET ERROR :: ', async () => {
         const answer = await postForRecord(Urls.orderGet(), body);
-        dispatch(setOrderListData(answer));
+        dispatch(setOrderListData(answer, { perId: per_id, status: status ?? null }));
         return answer;
       });
     },

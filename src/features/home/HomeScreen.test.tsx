@@ -134,9 +134,14 @@ describe('logout', () => {
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(store.getState().auth.selectedMemberId).toBeNull();
     expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
-    expect(store.getState().cart.itemsByMember['101'] ?? store.getState().cart.items).toHaveLength(
-      1,
-    );
+    expect(store.getState().cart.itemsByMember['101']).toHaveLength(1);
+    expect(getCartItems(store.getState())).toEqual([]);
+
+    // An account without members sees no one's cart.
+    await act(async () => store.dispatch(setLoginData({ code: 200, member_list: [] })));
+    await screen.findByTestId('member-card');
+    expect(getCartItems(store.getState())).toEqual([]);
+    expect(store.getState().cart.activePerId).toBeNull();
   });
 });
 

@@ -194,29 +194,41 @@ describe('Read more', () => {
     expect(screen.getByText('Notice 2')).toBeTruthy();
   });
 
-  it('closing before the mark is answered reloads only after it, so the item does not come back', async () => {
-    const backend = newsBackend([note(1), note(2)], []);
-    let answerMark!: () => void;
-    server().respond((request) =>
-      request.path === MARK
-        ? new Promise((resolve) => (answerMark = () => resolve(backend(request))))
-        : backend(request),
-    );
-    await renderNews();
-    await screen.findByText('Notice 1');
-    await act(async () =>
-      fireEvent.press(screen.getAllByRole('button', { name: 'Read more' })[0]!),
-    );
-    await waitFor(() => expect(answerMark).toBeDefined());
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
-    await pause();
-    expect(listRequests()).toHaveLength(1);
+  it.each([
+    ['answered', true],
+    ['refused', false],
+  ])(
+    'closing before the mark is %s keeps the list on show and reloads it once the mark ends',
+    async (_case, isMarked) => {
+      const backend = newsBackend([note(1), note(2)], []);
+      let answerMark!: () => void;
+      server().respond((request) =>
+        request.path === MARK
+          ? new Promise((resolve) => {
+              answerMark = () => resolve(isMarked ? backend(request) : { status: 500, body: {} });
+            })
+          : backend(request),
+      );
+      await renderNews();
+      await screen.findByText('Notice 1');
+      await act(async () =>
+        fireEvent.press(screen.getAllByRole('button', { name: 'Read more' })[0]!),
+      );
+      await waitFor(() => expect(answerMark).toBeDefined());
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+      await pause();
+      expect(listRequests()).toHaveLength(1);
+      expect(screen.getByText('Notice 1')).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
-    await act(async () => answerMark());
-    await waitFor(() => expect(listRequests()).toHaveLength(2));
-    expect(await screen.findByText('Notice 2')).toBeTruthy();
-    expect(screen.queryByText('Notice 1')).toBeNull();
-  });
+      await act(async () => answerMark());
+      await waitFor(() => expect(listRequests()).toHaveLength(2));
+      expect(lastListRequest()).toMatchObject({ notification_status: 1, current_page: 1 });
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      expect(screen.queryByText('Notice 1') !== null).toBe(!isMarked);
+      expect(screen.getByText('Notice 2')).toBeTruthy();
+    },
+  );
 
   it('on Read opens the item without marking it, and closing reloads nothing', async () => {
     server().respond(newsBackend([], [note(9)]));

@@ -31,7 +31,8 @@ export function useNewsFeed() {
   const firstFocus = useRef(true);
   const inFlight = useRef<NewsTab | null>(null);
   const isReloadWanted = useRef(false);
-  const pendingMark = useRef<Promise<unknown>>(Promise.resolve());
+  const marksInFlight = useRef(0);
+  const isReloadAfterMarks = useRef(false);
   const isMounted = useRef(true);
 
   useEffect(() => {
@@ -108,26 +109,31 @@ export function useNewsFeed() {
   const markRead = useCallback(
     async (item: NewsItem) => {
       if (!hasId(item.id) || selectedTab.current !== 'unread') return;
-      const marking = markAsRead(item.id).catch((error: unknown) => {
+      marksInFlight.current += 1;
+      await markAsRead(item.id).catch((error: unknown) => {
         log('Error marking as read:', error);
       });
-      pendingMark.current = marking;
-      await marking;
+      marksInFlight.current -= 1;
+      if (marksInFlight.current > 0 || !isReloadAfterMarks.current) return;
+      isReloadAfterMarks.current = false;
+      if (isMounted.current && selectedTab.current === 'unread' && !request('unread', 1)) {
+        isReloadWanted.current = true;
+      }
     },
-    [markAsRead],
+    [markAsRead, request],
   );
 
   /** After the detail dialog closes on Unread, the list reloads so that the item just read leaves it. */
   const reloadAfterReading = useCallback(() => {
     if (selectedTab.current !== 'unread') return;
-    dispatch(clearNewsEvents());
-    setSettled(false);
-    // The reload waits for a mark still on its way, or it could list the item as unread again.
-    void pendingMark.current.then(() => {
-      if (!isMounted.current) return;
-      if (selectedTab.current === 'unread' && !request('unread', 1)) isReloadWanted.current = true;
-    });
-  }, [dispatch, request]);
+    if (marksInFlight.current === 0) {
+      loadFirstPage('unread');
+      return;
+    }
+    // A reload before the marks have ended could list the item as unread again, and a mark may
+    // take as long as the time-out: the list stays on show until then, and page 1 replaces it.
+    isReloadAfterMarks.current = true;
+  }, [loadFirstPage]);
 
   const isStale = requestTab !== null && requestTab !== tab;
   const items = isStale ? noItems : newsList;

@@ -11,7 +11,7 @@ import type { RootState } from '../../store/setupStore';
 import { signedInState } from '../../test/accounts';
 import type { CannedAnswer, ReceivedRequest } from '../../test/httpServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { captureLogs, withTestServer } from '../../test/serverHarness';
+import { captureLogs, holdAnswers, withTestServer } from '../../test/serverHarness';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -153,28 +153,61 @@ describe('My Orders list', () => {
     expect(screen.queryByText('Data not found')).toBeNull();
   });
 
-  it('keeps the rows it had when the list request fails', async () => {
+  it('keeps its rows when a refresh fails, and shows none of them after another tab fails', async () => {
     await openMyOrders();
     pages = () => ({ status: 500, body: { message: 'down' } });
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Advance Paid' })));
+    await act(async () => screen.getByTestId('order-list').props.refreshControl.props.onRefresh());
     await settled();
     expect(card('ORD-11')).toBeTruthy();
     expect(logged.some((line) => line[0] === 'ORDER GET ERROR :: ')).toBe(true);
+
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Advance Paid' })));
+    await settled();
+    expect(screen.queryAllByTestId('order-card')).toEqual([]);
+    expect(screen.getByText('Data not found')).toBeTruthy();
   });
 
-  it('requests nothing without a selected member and shows the stored list', async () => {
+  it("loads a tab pressed while a page loads once that page is in, showing no other tab's rows", async () => {
+    await openMyOrders();
+    const held = holdAnswers(server());
+    await act(async () => screen.getByTestId('order-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(held).toHaveLength(1));
+    // As a key press on the web reaches the tab beneath the overlay.
+    const tab = screen.getByText('Advance Paid', { includeHiddenElements: true });
+    await act(async () => fireEvent.press(tab));
+    expect(screen.queryAllByTestId('order-card', { includeHiddenElements: true })).toEqual([]);
+
+    await act(async () => held[0]?.release({ body: { data: [pending], current_page: 1 } }));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(held[1]?.request.body).toMatchObject({ per_id: 101, current_page: 1, status: 2 });
+    expect(screen.queryAllByTestId('order-card', { includeHiddenElements: true })).toEqual([]);
+
+    await act(async () => held[1]?.release({ body: { data: [advancePaid], current_page: 1 } }));
+    await settled();
+    expect(card('ORD-21')).toBeTruthy();
+    expect(screen.getAllByTestId('order-card')).toHaveLength(1);
+    expect(orderRequests().map((body) => body.status)).toEqual([1, 1, 2]);
+  });
+
+  it('requests nothing without a selected member and shows no stored list', async () => {
     const state = signedInState([]);
     const stored = { ...initialCategoryState.orderList, data: [pending] };
     await openMyOrders({ ...state, category: { ...initialCategoryState, orderList: stored } });
     expect(orderRequests()).toEqual([]);
-    expect(card('ORD-11')).toBeTruthy();
+    expect(screen.queryAllByTestId('order-card')).toEqual([]);
   });
 
-  it('loads again for a newly selected member', async () => {
+  it("loads again for a newly selected member, hiding the previous member's orders", async () => {
     const { store } = await openMyOrders();
+    const held = holdAnswers(server());
     await act(async () => store.dispatch(setSelectedMemberId('P-2044')));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(held[0]?.request.body).toMatchObject({ per_id: 'P-2044', current_page: 1, status: 1 });
+    expect(screen.queryAllByTestId('order-card', { includeHiddenElements: true })).toEqual([]);
+    await act(async () => held[0]?.release({ body: { data: [pendingPaid], current_page: 1 } }));
     await settled();
-    expect(orderRequests().at(-1)).toMatchObject({ per_id: 'P-2044', current_page: 1, status: 1 });
+    expect(card('ORD-12')).toBeTruthy();
+    expect(card('ORD-11')).toBeUndefined();
   });
 });
 

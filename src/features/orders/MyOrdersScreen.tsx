@@ -1,5 +1,5 @@
 import { Ionicons } from '../../ui/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -23,10 +23,10 @@ import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
-import { useCategory } from '../catalogue/useCategory';
 import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
 import { ORDER_STATUSES, paymentParamsFor, statusColor, type OrderStatus } from './orderRules';
+import { useMyOrders } from './useMyOrders';
 
 function orderKey(order: OrderRecord, index: number): string {
   const id = order.order_id;
@@ -35,25 +35,11 @@ function orderKey(order: OrderRecord, index: number): string {
 
 export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>) {
   const insets = useSafeAreaInsets();
-  const { orderListState, loading, fetchOrders } = useCategory();
   const memberId = useAppSelector(getSelectedMemberId);
   const [status, setStatus] = useState<OrderStatus>(1);
+  const { orders, loading, refresh, loadNextPage } = useMyOrders(memberId, status);
   const [shownOrder, setShownOrder] = useState<OrderRecord | null>(null);
   const color = statusColor(status);
-
-  const loadFirstPage = useCallback(() => {
-    if (memberId === null || memberId === '') return;
-    fetchOrders({ per_id: memberId, current_page: 1, status }).catch(() => undefined);
-  }, [fetchOrders, memberId, status]);
-
-  useEffect(loadFirstPage, [loadFirstPage]);
-
-  const { has_more, current_page } = orderListState;
-  const onEndReached = useCallback(() => {
-    if (loading || !has_more || memberId === null || memberId === '') return;
-    const page = (typeof current_page === 'number' && current_page > 0 ? current_page : 1) + 1;
-    fetchOrders({ per_id: memberId, current_page: page, status }).catch(() => undefined);
-  }, [loading, has_more, current_page, memberId, status, fetchOrders]);
 
   const openPayment = useCallback(
     (order: OrderRecord, isRemaining: boolean) => {
@@ -126,12 +112,12 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
       </View>
       <FlatList
         testID="order-list"
-        data={orderListState.data}
+        data={orders}
         keyExtractor={orderKey}
         renderItem={renderItem}
-        onEndReached={onEndReached}
+        onEndReached={loadNextPage}
         onEndReachedThreshold={0.4}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={loadFirstPage} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={loading ? null : <NoOrders />}
         contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + responsiveScale(80) }]}
