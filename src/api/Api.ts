@@ -3,7 +3,7 @@ import { Api } from './appApi';
 import { bodyOf, recordOf } from './body';
 
 export { Api } from './appApi';
-export { unexpectedAnswer } from './body';
+export { isNoAnswer, unexpectedAnswer } from './body';
 export { createApi } from './facade';
 
 /** Posts through the app's facade and answers the parsed body; a request that could not start fails. */

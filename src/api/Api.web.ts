@@ -3,7 +3,7 @@ import type { UnknownRecord } from '../lib/records';
 import { bodyOf, recordOf } from './body';
 import type { ApiFacade } from './facade';
 
-export { unexpectedAnswer } from './body';
+export { isNoAnswer, unexpectedAnswer } from './body';
 
 // The HTTP client is not needed to draw the first screen, so the web build fetches it with the first
 // request. Code that cannot be fetched (the network is down) counts as a request that could not start:

@@ -18,3 +18,12 @@ export function recordOf(body: unknown): UnknownRecord {
   if (!isRecord(body)) throw unexpectedAnswer();
   return body;
 }
+
+/**
+ * A failure after the request went out without an answer coming back (a time-out, a lost or refused
+ * connection): whether the backend acted on it cannot be told. A request that never started, or an
+ * answer with any status, is not one.
+ */
+export function isNoAnswer(error: unknown): boolean {
+  return isRecord(error) && error.request !== undefined && error.response === undefined;
+}

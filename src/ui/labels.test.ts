@@ -10,7 +10,7 @@ function countRows(group: unknown): number {
 }
 
 describe('labels', () => {
-  it('holds 172 rows in the expected groups, in order', () => {
+  it('holds 178 rows in the expected groups, in order', () => {
     const groups = Object.entries(labels).filter(([, value]) => typeof value === 'object');
     expect(Object.values(labels).filter((value) => typeof value === 'string')).toHaveLength(53);
     expect(groups.map(([name, group]) => [name, countRows(group)])).toEqual([
@@ -21,10 +21,10 @@ describe('labels', () => {
       ['notifications', 7],
       ['orderStatus', 3],
       ['orderDetail', 12],
-      ['cart', 47],
+      ['cart', 53],
       ['common', 1],
     ]);
-    expect(countRows(labels)).toBe(172);
+    expect(countRows(labels)).toBe(178);
   });
 
   it('keeps every text a non-empty string, apart from the setting-valued rows', () => {

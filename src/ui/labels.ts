@@ -217,6 +217,15 @@ export const labels = deepFreeze({
     uomError: 'Unit is required',
     uomOptions: ['Kg', 'Litre', 'Piece', 'Bag'],
     selectUpiApp: 'Select UPI App',
+    qtyInvalid: 'Please enter a valid quantity',
+    qtyNotAboveZero: 'Please enter a quantity above 0 for every item',
+    orderOutcomeUnknown: 'No answer from the server. Checking whether the order was placed...',
+    orderNotChecked:
+      'Could not check whether the order was placed. Please look in My Orders before ordering again.',
+    paymentOutcomeUnknown:
+      'No answer from the server. Checking whether the payment was recorded...',
+    paymentNotConfirmed:
+      'The payment could not be confirmed. Please submit the same UTR No. again.',
   },
 
   common: {
