@@ -308,14 +308,6 @@ function orderBody(overrides: Record<string, unknown> = {}) {
         advance_payment: '0.00',
         remaining_payment: '0.00',
       },
-      {
-        category_id: 3,
-        subcategory_id: 34,
-        quantity: 0,
-        total_price: '0.00',
-        advance_payment: '0.00',
-        remaining_payment: '0.00',
-      },
     ],
     ...overrides,
   };
@@ -371,11 +363,6 @@ describe('orders', () => {
         quantity: 2.5,
         total_price: '300.00',
       }),
-      expect.objectContaining({
-        subcategory_name: 'Garam Masala',
-        quantity: 0,
-        total_price: '0.00',
-      }),
     ]);
   });
 
@@ -386,6 +373,8 @@ describe('orders', () => {
     ['an empty order_items', { order_items: [] }],
     ['an unknown sub-category', { order_items: [{ subcategory_id: 'nope', quantity: 1 }] }],
     ['a negative quantity', { order_items: [{ subcategory_id: 11, quantity: -2 }] }],
+    ['a quantity of 0', { order_items: [{ subcategory_id: 11, quantity: 0 }] }],
+    ['a quantity of "0.00"', { order_items: [{ subcategory_id: 11, quantity: '0.00' }] }],
     ['an exponent quantity', { order_items: [{ subcategory_id: 11, quantity: '1e-30000000' }] }],
     ['payment_type 3', { payment_type: 3 }],
     ['no name', { name: '' }],

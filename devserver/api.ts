@@ -191,7 +191,7 @@ function insertOrder(body: JsonObject, context: ApiContext) {
   const member = findMember(perId) ?? refuse(400, `Unknown per_id ${String(perId)}`);
   const items = requireItems(body).map((item) => {
     const subCategory = knownSubCategory(item);
-    requireQuantity(item.quantity, true);
+    requireQuantity(item.quantity, false);
     const categoryId = item.category_id;
     return {
       subcategoryId: subCategory.id,

@@ -28,6 +28,8 @@ export type Fault = {
   delayMs: number;
   isMalformed: boolean;
   isDropped: boolean;
+  /** The request is handled first (its effects stay, whether or not the client still waits). */
+  isWorkFirst: boolean;
 };
 
 export type LoggedRequest = {
@@ -94,6 +96,7 @@ export function parseFault(body: unknown, id: number): Fault {
     delayMs: optionalWhole(body, 'delayMs', 0, 0, MAX_DELAY_MS),
     isMalformed: optionalFlag(body, 'malformed'),
     isDropped: optionalFlag(body, 'drop'),
+    isWorkFirst: optionalFlag(body, 'workFirst'),
   };
   if (fault.isMalformed && fault.isDropped)
     refuse(400, 'A fault cannot both drop and answer malformed JSON');

@@ -195,6 +195,40 @@ describe('fault controls', () => {
     await expect(response.json()).rejects.toThrow();
   });
 
+  it.each([
+    ['answers late', { delayMs: 2_000 }],
+    ['then drops the connection', { drop: true }],
+  ])('places the order first when told to work first, and %s', async (_case, fields) => {
+    await control('POST', 'faults', { endpoint: 'orderInsert', workFirst: true, ...fields });
+    const before = sim.state().orders.length;
+    let isAnswered = false;
+    const answer = post(sim, paths.orderInsert, {
+      per_id: 101,
+      payment_type: 1,
+      name: 'Asha Raman',
+      mobile_no: '9876543210',
+      address: '12 Lake Road',
+      order_items: [{ subcategory_id: 11, quantity: 1 }],
+    }).then(
+      (answered) => ((isAnswered = true), { answered, error: undefined }),
+      (error: unknown) => ((isAnswered = true), { answered: undefined, error }),
+    );
+    // Placed before the answer leaves, so a client that has given up waiting finds it all the same.
+    for (let poll = 0; poll < 100 && sim.state().orders.length === before; poll += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(sim.state().orders.length).toBe(before + 1);
+    if ('drop' in fields) {
+      expect((await answer).error).toMatchObject({ message: 'fetch failed' });
+    } else {
+      expect(isAnswered).toBe(false);
+      expect((await answer).answered?.body).toMatchObject({
+        code: 200,
+        data: { id: expect.any(Number) },
+      });
+    }
+  });
+
   it('drops the connection', async () => {
     await control('POST', 'faults', { endpoint: '*', drop: true });
     await expect(post(sim, paths.categoryList, {})).rejects.toThrow();
@@ -216,6 +250,7 @@ describe('fault controls', () => {
     ['an empty status text', { endpoint: 'orderGet', status: '' }],
     ['a null status and nothing else', { endpoint: 'orderGet', status: null }],
     ['both drop and malformed', { endpoint: 'orderGet', drop: true, malformed: true }],
+    ['work first and nothing else', { endpoint: 'orderGet', workFirst: true }],
   ])('refuses a fault with %s', async (_case, fields) => {
     const answer = await control('POST', 'faults', fields);
     expect(answer.status).toBe(400);

@@ -120,7 +120,28 @@ async function handleApi(
     return;
   }
 
+  const handle = (): { status: number; answer: unknown } => {
+    try {
+      if (!parsed.isJson) refuse(400, 'The request body is not valid JSON');
+      // An empty body is an empty object; a literal null is not.
+      const value = isEmpty ? {} : parsed.value;
+      if (!isObject(value)) refuse(400, 'The request body must be a JSON object');
+      return { status: 200, answer: handlers[endpoint](value, context) };
+    } catch (error) {
+      if (isRefusal(error)) {
+        return {
+          status: error.status,
+          answer: { code: error.status, status: false, message: error.message },
+        };
+      }
+      console.error('Simulator fault in', pathname, error);
+      return { status: 500, answer: { code: 500, message: 'Internal simulator error' } };
+    }
+  };
+
   const fault = controls.takeFault(pathname);
+  // A backend that has done the work before its answer is delayed or lost on the way back.
+  const done = fault?.isWorkFirst ? handle() : undefined;
   if (fault) {
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (res.destroyed) return;
@@ -139,26 +160,8 @@ async function handleApi(
       return;
     }
   }
-
-  try {
-    if (!parsed.isJson) refuse(400, 'The request body is not valid JSON');
-    // An empty body is an empty object; a literal null is not.
-    const value = isEmpty ? {} : parsed.value;
-    if (!isObject(value)) refuse(400, 'The request body must be a JSON object');
-    sendJson(res, 200, handlers[endpoint](value, context), headers);
-  } catch (error) {
-    if (isRefusal(error)) {
-      sendJson(
-        res,
-        error.status,
-        { code: error.status, status: false, message: error.message },
-        headers,
-      );
-    } else {
-      console.error('Simulator fault in', pathname, error);
-      sendJson(res, 500, { code: 500, message: 'Internal simulator error' }, headers);
-    }
-  }
+  const { status, answer } = done ?? handle();
+  sendJson(res, status, answer, headers);
 }
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {

@@ -167,6 +167,7 @@ journey(
 );
 
 const FAILED_ORDER = 'Failed to place order';
+const NOT_CONFIRMED = 'The payment could not be confirmed. Please submit the same UTR No. again.';
 
 async function expectCartKept(page: Page, qty: string) {
   assert.equal(await visible(page.getByLabel('Quantity of Basmati Rice')).inputValue(), qty);
@@ -301,10 +302,11 @@ journey(
         { ...serverError, name: `${serverError.name}: Service unavailable` },
         {
           ...malformed(502),
-          name: 'malformed JSON with a 502: Request failed with status code 502',
+          name: 'malformed JSON with a 502: Failed to submit payment details',
         },
-        { ...lostConnection, name: `${lostConnection.name}: Network Error` },
-        { ...slowAnswer, name: `${slowAnswer.name}: timeout of 8000ms exceeded` },
+        // Without an answer the order is read again; the payment is not on it, so another try is asked.
+        { ...lostConnection, name: `${lostConnection.name}: ${NOT_CONFIRMED}` },
+        { ...slowAnswer, name: `${slowAnswer.name}: ${NOT_CONFIRMED}` },
         {
           ...answering('a refusal inside a 200', { code: 400, message: 'UTR already used' }),
           name: 'a refusal inside a 200: UTR already used',

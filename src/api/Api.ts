@@ -2,6 +2,6 @@ import { Api } from './appApi';
 import { bodyPosts } from './body';
 
 export { Api } from './appApi';
-export { unexpectedAnswer } from './body';
+export { isNoAnswer, unexpectedAnswer } from './body';
 
 export const { postForBody, postForRecord } = bodyPosts(Api);

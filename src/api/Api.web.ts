@@ -2,7 +2,7 @@ import { errorMessage, log } from '../lib/log';
 import { bodyPosts } from './body';
 import type { ApiFacade } from './facade';
 
-export { unexpectedAnswer } from './body';
+export { isNoAnswer, unexpectedAnswer } from './body';
 
 // The HTTP client is not needed to draw the first screen, so the web build fetches it with the first
 // request. Code that cannot be fetched (the network is down) counts as a request that could not start:

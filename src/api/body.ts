@@ -24,3 +24,12 @@ export function bodyPosts(api: Pick<ApiFacade, 'post'>) {
 
   return { postForBody, postForRecord };
 }
+
+/**
+ * A failure after the request went out without an answer coming back (a time-out, a lost or refused
+ * connection): whether the backend acted on it cannot be told. A request that never started, or an
+ * answer with any status, is not one.
+ */
+export function isNoAnswer(error: unknown): boolean {
+  return isRecord(error) && error.request !== undefined && error.response === undefined;
+}

@@ -8,6 +8,7 @@ export type ApiModule = Twins<
   {
     Api: ApiFacade;
     unexpectedAnswer: () => Error;
+    isNoAnswer: (error: unknown) => boolean;
     postForBody: (url: string, data: unknown) => Promise<unknown>;
     postForRecord: (url: string, data: unknown) => Promise<UnknownRecord>;
   }

@@ -9,6 +9,7 @@ import {
   getCartPricingTotals,
   initialCartState,
   removeItem,
+  removeOrderedLines,
   setActiveCartMember,
   setCartPricing,
   updateItemQty,
@@ -195,6 +196,60 @@ describe('removeItem and clearCart', () => {
     expect(state.itemsByMember).toEqual({ '1': [], '2': [line({ id: 5 })] });
     expect(state.pricing).toBeNull();
     expect(state.pricingByMember['1']).toBeNull();
+  });
+});
+
+describe('removeOrderedLines', () => {
+  const dal = line({ id: 7, name: 'Dal', qty: '1' });
+
+  it('takes out the ordered lines of the active member and keeps a line added meanwhile', () => {
+    const state = reduce(
+      activeA([line(), dal]),
+      removeOrderedLines({ perId: 1, lines: [{ id: 12, uom: '', qty: '2' }] }),
+    );
+    expect(state.items).toEqual([dal]);
+    expect(state.itemsByMember['1']).toEqual([dal]);
+    expect(state.pricing).toBeNull();
+    expect(state.pricingByMember['1']).toBeNull();
+  });
+
+  it("empties the ordered member's filed cart while another member is active", () => {
+    const other = [line({ id: 5 })];
+    const before: CartState = {
+      items: other,
+      itemsByMember: { '1': [line(), dal], '2': other },
+      activePerId: 2,
+      pricing: pricedA,
+      pricingByMember: { '1': pricedA, '2': pricedA },
+    };
+    const ordered = [line(), dal].map(({ id, uom, qty }) => ({ id, uom, qty }));
+    const state = reduce(before, removeOrderedLines({ perId: '1', lines: ordered }));
+    expect(state.itemsByMember).toEqual({ '1': [], '2': other });
+    expect(state.items).toBe(other);
+    expect(state.pricing).toBe(pricedA);
+    expect(state.pricingByMember).toEqual({ '1': null, '2': pricedA });
+  });
+
+  it.each([
+    ['grown from 2 to 3.5', '3.5', [line({ qty: '1.5' })]],
+    ['as ordered, written 2.0', '2.0', []],
+    ['shrunk below the ordered 2', '1', []],
+  ])('leaves what was added to a line %s', (_case, qty, left) => {
+    const state = reduce(
+      activeA([line({ qty })]),
+      removeOrderedLines({ perId: 1, lines: [{ id: 12, uom: '', qty: '2' }] }),
+    );
+    expect(state.items).toEqual(left);
+  });
+
+  it('changes nothing when no ordered line is in that cart', () => {
+    const before = activeA();
+    expect(
+      reduce(before, removeOrderedLines({ perId: 1, lines: [{ id: 12, uom: 'kg', qty: '2' }] })),
+    ).toBe(before);
+    expect(reduce(before, removeOrderedLines({ lines: [{ id: 12, uom: '', qty: '2' }] }))).toBe(
+      before,
+    );
   });
 });
 

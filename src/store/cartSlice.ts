@@ -70,6 +70,12 @@ export type AddItemPayload = LineKey & {
 
 export type UpdateItemQtyPayload = LineKey & { qty?: string | number | null };
 
+/** The lines an order was placed with, for the member it was placed for. */
+export type RemoveOrderedLinesPayload = {
+  perId?: Id | null;
+  lines?: readonly Pick<CartLine, 'id' | 'uom' | 'qty'>[];
+};
+
 export type SetCartPricingPayload = { perId?: Id | null; pricing?: PricingRecord | null };
 
 // Payloads are built from backend records, so a field may come as the wrong kind; a line keeps only
@@ -351,6 +357,39 @@ const cartSlice = createSlice({
         state.pricingByMember[key] = null;
       }
     },
+    /**
+     * Takes an order's lines out of the cart of the member it was placed for, whichever cart is
+     * active by then. A line that grew while the order was on its way keeps what was added since;
+     * lines added meanwhile stay.
+     */
+    removeOrderedLines(state, action: PayloadAction<RemoveOrderedLinesPayload>) {
+      const { perId, lines: ordered } = action.payload ?? {};
+      if (!hasId(perId) || !Array.isArray(ordered) || ordered.length === 0) return;
+      const base = before(state);
+      const key = idKey(perId);
+      const isActiveMember = isActive(base, perId);
+      const current = isActiveMember ? base.items : asLines(base.itemsByMember[key]);
+      let isChanged = false;
+      const kept: CartLine[] = [];
+      for (const line of current) {
+        const placed = ordered.find((item) => sameLine(line, item.id, item.uom));
+        if (!placed) {
+          kept.push(line);
+          continue;
+        }
+        isChanged = true;
+        const left = addDecimals(line.qty, `-${placed.qty}`);
+        const value = readDecimal(left);
+        if (value !== null && value > 0) kept.push({ ...line, qty: left });
+      }
+      if (!isChanged) return;
+      state.itemsByMember[key] = kept;
+      state.pricingByMember[key] = null;
+      if (isActiveMember) {
+        state.items = kept;
+        state.pricing = null;
+      }
+    },
     setCartPricing(state, action: PayloadAction<SetCartPricingPayload>) {
       const { perId, pricing } = action.payload ?? {};
       if (!hasId(perId)) return;
@@ -385,6 +424,7 @@ export const {
   updateItemQty,
   removeItem,
   clearCart,
+  removeOrderedLines,
   setCartPricing,
   clearCartPricingForMember,
 } = cartSlice.actions;

@@ -8,7 +8,14 @@ export type ReceivedRequest = {
   body: unknown;
 };
 
-export type CannedAnswer = { status?: number; body?: unknown; delayMs?: number; hang?: boolean };
+export type CannedAnswer = {
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  hang?: boolean;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+};
 export type Responder = (request: ReceivedRequest) => CannedAnswer | Promise<CannedAnswer>;
 
 export type TestServer = {
@@ -45,6 +52,10 @@ export async function startTestServer(
       };
       requests.push(received);
       const answer = await current(received);
+      if (answer.drop) {
+        req.socket.destroy();
+        return;
+      }
       if (answer.hang) {
         open.add(res);
         return;

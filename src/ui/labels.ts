@@ -220,6 +220,15 @@ export const labels = deepFreeze({
     selectUpiApp: 'Select UPI App',
     paymentOrderNotFound: 'This order is not open for payment among your orders',
     paymentOrderLoadFailed: 'Could not load the order. Please try again.',
+    qtyInvalid: 'Please enter a valid quantity',
+    qtyNotAboveZero: 'Please enter a quantity above 0 for every item',
+    orderOutcomeUnknown: 'No answer from the server. Checking whether the order was placed...',
+    orderNotChecked:
+      'Could not check whether the order was placed. Please look in My Orders before ordering again.',
+    paymentOutcomeUnknown:
+      'No answer from the server. Checking whether the payment was recorded...',
+    paymentNotConfirmed:
+      'The payment could not be confirmed. Please submit the same UTR No. again.',
   },
 
   common: {

@@ -13,6 +13,8 @@ export type CartLineCardProps = {
   title: string;
   /** The quantity field's text: the pending text while there is one, else the stored quantity. */
   text: string;
+  /** The text on show is no quantity above 0: it is not what the cart holds, nor what is ordered. */
+  isInvalid?: boolean;
   total: string;
   advance: string;
   remaining: string;
@@ -36,6 +38,7 @@ function CartLineCardBase({
   line,
   title,
   text,
+  isInvalid = false,
   total,
   advance,
   remaining,
@@ -83,7 +86,7 @@ function CartLineCardBase({
             onBlur={() => onBlur(line)}
             keyboardType="numeric"
             selectTextOnFocus
-            style={styles.input}
+            style={[styles.input, isInvalid && styles.inputError]}
           />
           <Pressable
             accessibilityRole="button"
@@ -96,6 +99,11 @@ function CartLineCardBase({
         </View>
         <Amount label={cart.totalLabel} value={total} />
       </View>
+      {isInvalid && (
+        <Text style={styles.error} accessibilityRole="alert">
+          {cart.qtyInvalid}
+        </Text>
+      )}
       <View style={styles.row}>
         <Amount label={cart.advanceLabel} value={advance} />
         <Amount label={cart.remainingLabel} value={remaining} />
@@ -153,6 +161,8 @@ const styles = StyleSheet.create({
     fontSize: responsiveScale(14),
     color: colors.black,
   },
+  inputError: { borderColor: colors.error },
+  error: { color: colors.error, fontSize: responsiveScale(12) },
   amount: {
     flex: 1,
     backgroundColor: colors.selectedDropdownOptionColor,

@@ -120,21 +120,23 @@ describe('Cart lines and pricing', () => {
 
     await act(async () => fireEvent.changeText(field('Rice'), '2'));
     await settled();
+    // "2." on the way to "2.5" is no quantity yet: it stays on show, marked, and the cart keeps 2.
     await act(async () => fireEvent.changeText(field('Rice'), '2.'));
     await settled();
     expect(field('Rice').props.value).toBe('2.');
+    expect(qtyOf(11)).toBe('2');
+    expect(card(11).getByText('Please enter a valid quantity')).toBeTruthy();
     await act(async () => fireEvent.changeText(field('Rice'), '2.5x'));
     await settled();
     expect(qtyOf(11)).toBe('2.5');
+    expect(card(11).queryByText('Please enter a valid quantity')).toBeNull();
     expect(pricedQuantities().map((items) => items[0])).toEqual([
       [11, 2],
       [11, 3],
       [11, 3],
       [11, 2],
-      [11, 2],
       [11, 2.5],
     ]);
-    // "2." over "2" changed nothing priced, yet the line keeps its figures: 2.5 × 250.
     expect(card(11).getByText('₹625.00')).toBeTruthy();
     expect(card(11).getByText('₹250.00')).toBeTruthy();
   });
@@ -156,6 +158,19 @@ describe('Cart lines and pricing', () => {
     expect(pricings()).toHaveLength(1);
     expect(store.getState().cart.pricing).toBeNull();
   });
+
+  it.each(['0', '.', '1.2.3', '00.000'])(
+    'keeps a typed %p out of the cart and marks it',
+    async (typed) => {
+      answerBy(server(), { advancePaymentCalculateMultiple: ({ body }) => priceAnswer(body) });
+      const { store } = await openCart(stateWith([cartLine(11, '4', 'Rice')]));
+      await settled();
+      await act(async () => fireEvent.changeText(field('Rice'), typed));
+      expect(field('Rice').props.value).toBe(typed);
+      expect(card(11).getByText('Please enter a valid quantity')).toBeTruthy();
+      expect(store.getState().cart.items[0]?.qty).toBe('4');
+    },
+  );
 
   it('drops a typed text with its line, and shows "Data not found" once the last line is gone', async () => {
     answerBy(server(), { advancePaymentCalculateMultiple: ({ body }) => priceAnswer(body) });

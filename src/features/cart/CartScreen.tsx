@@ -59,7 +59,7 @@ export function CartScreen() {
   const perId = member?.per_id;
   const isMemberActive = hasId(perId) && hasId(activePerId) && idKey(perId) === idKey(activePerId);
 
-  const { orderInsert, loading } = useCategory();
+  const { orderInsert, lookupOrders, loading } = useCategory();
   const pricing = useCartPricing();
   const rows = useCartPricingSync(lines, perId, isMemberActive, pricing);
   const rowsById = useMemo(() => indexRows(rows), [rows]);
@@ -117,12 +117,18 @@ export function CartScreen() {
     (params: PaymentRouteParams) => navigation.navigate(Screens.payment, params),
     [navigation],
   );
+  const openMyOrders = useCallback(
+    () => navigation.navigate(Screens.home, { screen: Screens.myOrders, initial: false }),
+    [navigation],
+  );
   const place = useOrderPlacement({
     orderInsert,
+    lookupOrders,
     calculateAdvancePayment: pricing.calculateAdvancePayment,
     openPayment,
+    openMyOrders,
   });
-  const submit = handleSubmit((form) => place(form, mode));
+  const submit = handleSubmit((form) => place(form, mode, texts));
   // Back to the catalogue or Home already in the Home stack, not another copy on top of it.
   const addMore = () =>
     navigation.navigate(Screens.home, { screen: Screens.category, initial: false, pop: true });
@@ -135,11 +141,13 @@ export function CartScreen() {
     ({ item }) => {
       const row = rowOf(rowsById, item);
       const amounts = rowAmounts(row);
+      const text = texts[lineKey(item)] ?? item.qty;
       return (
         <CartLineCard
           line={item}
           title={lineTitle(item, row)}
-          text={texts[lineKey(item)] ?? item.qty}
+          text={text}
+          isInvalid={text !== '' && !isStorableQuantity(text)}
           total={formatCurrency(amounts.total)}
           advance={formatCurrency(amounts.advance)}
           remaining={formatCurrency(amounts.remaining)}

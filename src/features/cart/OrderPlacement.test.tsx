@@ -3,12 +3,13 @@ import Toast from 'react-native-toast-message';
 
 import { settings } from '../../config/settings';
 import { setSelectedMemberId } from '../../store/authSlice';
-import { clearCartPricingForMember } from '../../store/cartSlice';
+import { addItem, clearCartPricingForMember, setActiveCartMember } from '../../store/cartSlice';
 import type { RootState } from '../../store/setupStore';
 import type { CannedAnswer } from '../../test/httpServer';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
 import {
   answerBy,
+  asha,
   cartLine,
   cartOf,
   openApp,
@@ -30,7 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const lines = [cartLine(11, '2', 'Rice'), cartLine('SC-15', '0', 'Dal')];
+const FAILED = 'Failed to place order';
+const lines = [cartLine(11, '2', 'Rice'), cartLine('SC-15', '1', 'Dal')];
 
 function answer(insert: () => CannedAnswer | Promise<CannedAnswer>, pricing = priceAnswer) {
   answerBy(server(), {
@@ -234,9 +236,9 @@ describe('Placing the order', () => {
       mobile_no: '9876543210',
       payment_type: 2,
       insert_by: null,
-      total_price: '500.00',
-      advance_payment: '200.00',
-      remaining_payment: '300.00',
+      total_price: '750.00',
+      advance_payment: '300.00',
+      remaining_payment: '450.00',
       order_items: [
         {
           category_id: 1,
@@ -249,17 +251,17 @@ describe('Placing the order', () => {
         {
           category_id: 1,
           subcategory_id: 'SC-15',
-          quantity: 0,
-          total_price: '0.00',
-          advance_payment: '0.00',
-          remaining_payment: '0.00',
+          quantity: 1,
+          total_price: '250.00',
+          advance_payment: '100.00',
+          remaining_payment: '150.00',
         },
       ],
     });
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       orderId: 77,
-      transactionAmount: '200.00',
-      totalAmount: '500.00',
+      transactionAmount: '300.00',
+      totalAmount: '750.00',
       orderPaymentType: 2,
     });
     expect(store.getState().cart.items).toEqual([]);
@@ -267,18 +269,87 @@ describe('Placing the order', () => {
     expect(toasts()).toEqual([['success', 'Order placed successfully']]);
   });
 
-  it.each<[string, CannedAnswer, unknown]>([
-    ['an id at the top', { body: { id: 'ORD-9' } }, 'ORD-9'],
-    ['a text', { body: 'Inserted' }, null],
-    ['null', { body: null }, null],
-    ['an empty body', { status: 201 }, null],
-  ])('counts an insert answered with %s as placed', async (_, reply, orderId) => {
+  it.each<[string, CannedAnswer, string, unknown]>([
+    ['an id at the top', { body: { id: 'ORD-9' } }, 'Payment', 'ORD-9'],
+    ['a text', { body: 'Inserted' }, 'MyOrders', undefined],
+    ['null', { body: null }, 'MyOrders', undefined],
+    ['an empty body', { status: 201 }, 'MyOrders', undefined],
+    ['a record without an id', { body: { code: 200, message: 'Saved' } }, 'MyOrders', undefined],
+  ])('counts an insert answered with %s as placed', async (_, reply, route, orderId) => {
     answer(() => reply);
     const { store, navigationRef } = await openCart();
     await submit();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ orderId });
+    // Without an order id nothing can be paid: the order is followed in My Orders instead.
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(
+      orderId === undefined ? undefined : expect.objectContaining({ orderId }),
+    );
     expect(store.getState().cart.items).toEqual([]);
+    expect(toasts()).toEqual([['success', 'Order placed successfully']]);
+  });
+
+  it.each<[string, CannedAnswer, string]>([
+    ['code 400 in a 200', { body: { code: 400, message: 'Out of stock' } }, 'Out of stock'],
+    ['code "409" in a 200', { body: { code: '409', message: 'Duplicate' } }, 'Duplicate'],
+    ['status false in a 200', { body: { status: false, message: 'Closed' } }, 'Closed'],
+    ['a refusal without a message', { body: { status: false, data: { id: 3 } } }, FAILED],
+    [
+      'a 400 refusal',
+      { status: 400, body: { code: 400, status: false, message: 'quantity must be above 0' } },
+      'quantity must be above 0',
+    ],
+    ['a 422 without a code', { status: 422, body: { message: 'Out of stock' } }, FAILED],
+  ])('shows %s as a refusal and keeps the cart', async (_, reply, shown) => {
+    answer(() => reply);
+    const { store, navigationRef } = await openCart();
+    const before = store.getState().cart;
+    await submit();
+    await waitFor(() => expect(toasts()).toEqual([['error', shown]]));
+    await settled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AddToCart');
+    expect(store.getState().cart).toEqual(before);
+    expect(store.getState().category.lastOrder).toBeNull();
+  });
+
+  it.each([
+    ['a stored line of 0', [cartLine(11, '2', 'Rice'), cartLine(12, '0', 'Dal')], null],
+    ['a stored line of 1.2.3', [cartLine(11, '1.2.3', 'Rice')], null],
+    ['a typed 00.000', [cartLine(11, '2', 'Rice')], '00.000'],
+  ])('refuses to send an order with %s', async (_, cartLines, typed) => {
+    answer(() => ({ body: { id: 1 } }));
+    await openCart({ ...signedIn(), cart: cartOf(101, cartLines) });
+    if (typed !== null) await edit('Quantity of Rice', typed);
+    await submit();
+    await waitFor(() =>
+      expect(toasts()).toEqual([['error', 'Please enter a quantity above 0 for every item']]),
+    );
+    expect(inserts()).toHaveLength(0);
+  });
+
+  it("empties only the ordered lines, in the ordered member's cart, after a switch", async () => {
+    answer(() => ({ body: { id: 5 } }));
+    const vikram = { per_id: 'P-2044', per_name: 'Vikram Raman', per_mobile: '9876500000' };
+    const theirs = [cartLine(11, '1', 'Rice')];
+    const { store, navigationRef } = await openCart({
+      ...signedIn([asha, vikram]),
+      cart: { ...cartOf(101, lines), itemsByMember: { '101': lines, 'P-2044': theirs } },
+    });
+    const held = holdAnswers(server());
+    await submit();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => {
+      store.dispatch(setSelectedMemberId('P-2044'));
+      store.dispatch(setActiveCartMember('P-2044'));
+      store.dispatch(addItem({ id: 40, name: 'Oil', qty: '1', categoryId: 1 }));
+    });
+    answer(() => ({ body: { id: 5 } }));
+    await act(async () => held[0]?.release({ body: { id: 5 } }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
+    await settled();
+    const cart = store.getState().cart;
+    expect(cart.itemsByMember['101']).toEqual([]);
+    expect(cart.items.map((line) => line.id)).toEqual([11, 40]);
+    expect(cart.itemsByMember['P-2044']).toBe(cart.items);
   });
 
   it('sends one insert for presses while it is on its way', async () => {
@@ -296,13 +367,13 @@ describe('Placing the order', () => {
   });
 
   it('keeps the cart, the typed fields and the payment mode when the insert is refused', async () => {
-    answer(() => ({ status: 422, body: { message: 'Out of stock' } }));
+    answer(() => ({ status: 422, body: { code: 422, message: 'Out of stock' } }));
     const { store, navigationRef } = await openCart();
     await edit('Name', 'Meera Raman');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Loan' })));
     const before = store.getState().cart;
     await submit();
-    await waitFor(() => expect(toasts()).toEqual([['error', 'Failed to place order']]));
+    await waitFor(() => expect(toasts()).toEqual([['error', 'Out of stock']]));
     await settled();
     expect(navigationRef.getCurrentRoute()?.name).toBe('AddToCart');
     expect(store.getState().cart).toEqual(before);
@@ -330,7 +401,7 @@ describe('Placing the order', () => {
     failPricing = false;
     await submit();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
-    expect((inserts()[0]?.body as { total_price: string }).total_price).toBe('500.00');
+    expect((inserts()[0]?.body as { total_price: string }).total_price).toBe('750.00');
   });
 
   it('refuses without a selected member', async () => {

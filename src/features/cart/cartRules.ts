@@ -6,6 +6,7 @@ import { readWholeDecimal } from '../../lib/quantityText';
 import type { Member } from '../../store/authSlice';
 import type { CartLine, PricingRecord, PricingRequest, PricingRow } from '../../store/cartSlice';
 import { idKey, isId, isRecord, type Id } from '../../lib/records';
+import { regexPatterns } from '../../ui/regexPatterns';
 
 export const ADVANCE_PER_UNIT = 100;
 
@@ -120,10 +121,23 @@ export function quantityMinusOne(qty: unknown): string | null {
   return value > 1 ? addDecimals(qty, -1) : null;
 }
 
-/** Typed text that may go into the cart: not empty, its leading number above 0. */
+/** A quantity that may go into the cart and into an order: a decimal number above 0, nothing else. */
 export function isStorableQuantity(text: string): boolean {
-  const value = readDecimal(text);
-  return text !== '' && value !== null && value > 0;
+  return regexPatterns.qty.test(text);
+}
+
+/**
+ * Whether every line may be ordered: its stored quantity, and the text being typed over it unless
+ * that is empty (leaving the field brings the stored one back), are numbers above 0.
+ */
+export function hasOrderableQuantities(
+  lines: readonly CartLine[],
+  pending: Readonly<Record<string, string>> = {},
+): boolean {
+  return lines.every((line) => {
+    const typed = pending[lineKey(line)];
+    return isStorableQuantity(line.qty) && (!typed || isStorableQuantity(typed));
+  });
 }
 
 export type OrderItem = {

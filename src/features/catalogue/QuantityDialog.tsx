@@ -16,6 +16,7 @@ import type { PricingRow } from '../../store/cartSlice';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { regexPatterns } from '../../ui/regexPatterns';
 import { responsiveScale } from '../../ui/scale';
 
 export type QuantityForm = { qty: string };
@@ -79,7 +80,10 @@ export function QuantityDialog({
             <Controller
               control={control}
               name="qty"
-              rules={{ required: cart.qtyError }}
+              rules={{
+                required: cart.qtyError,
+                pattern: { value: regexPatterns.qty, message: cart.qtyInvalid },
+              }}
               render={({ field: { value, onChange, onBlur } }) => (
                 <TextInput
                   accessibilityLabel="Quantity"

@@ -142,21 +142,21 @@ describe('Quantity dialog', () => {
     await waitFor(() => expect(previewQuantities()).toEqual([1, 2, 3, 2, 2, 1]));
   });
 
-  it.each([
-    ['0', '0'],
-    ['1.2.3', '1.2.3'],
-  ])('a quantity of %p shows no figures and is added as typed', async (typed, stored) => {
-    answerCatalogue();
-    const { store } = await openSubCategory();
-    await openDialog();
-    await waitFor(() => expect(previews()).toHaveLength(1));
-    await type(typed);
-    expect(screen.queryByTestId('quantity-preview')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
-    await waitFor(() => expect(store.getState().cart.items).toHaveLength(1));
-    expect(store.getState().cart.items[0]).toMatchObject({ id: 11, qty: stored });
-    expect(previews()).toHaveLength(1);
-  });
+  it.each(['0', '.', '1.2.3', '00.000'])(
+    'refuses a quantity of %p: no figures, the message, and nothing added',
+    async (typed) => {
+      answerCatalogue();
+      const { store } = await openSubCategory();
+      await openDialog();
+      await waitFor(() => expect(previews()).toHaveLength(1));
+      await type(typed);
+      expect(screen.queryByTestId('quantity-preview')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
+      expect(await screen.findByText('Please enter a valid quantity')).toBeTruthy();
+      expect(store.getState().cart.items).toEqual([]);
+      expect(previews()).toHaveLength(1);
+    },
+  );
 
   it('shows only the answer of its latest request', async () => {
     answerCatalogue();

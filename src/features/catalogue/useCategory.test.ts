@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
+import { failedAnswerOf, isOutcomeUnknown } from '../../lib/answers';
 import { initialCategoryState } from '../../store/categorySlice';
 import { holdAnswers, withTestServer, captureLogs } from '../../test/serverHarness';
 import { renderHookWithStore, settle } from '../../test/storeHelpers';
@@ -254,5 +255,52 @@ describe('payment requests', () => {
     const { result } = renderCategory();
     const outcome = await settle(() => result.current.orderInsert({ per_id: 11 }));
     expect(outcome.rejected).toBe(true);
+    expect(isOutcomeUnknown(outcome.reason)).toBe(false);
+  });
+
+  it.each([
+    ['orderInsert', { code: 400, message: 'Out of stock' }, 'ORDER INSERT ERROR :: '],
+    ['transactionInsert', { status: false, message: 'UTR used' }, 'TRANSACTION INSERT ERROR :: '],
+  ] as const)(
+    '%s fails on a refusal inside a 200 answer and stores nothing',
+    async (operation, body, tag) => {
+      server().respond(() => ({ body }));
+      const { result, store } = renderCategory();
+      const outcome = await settle(() => result.current[operation]({ per_id: 11 }));
+      expect(outcome.rejected).toBe(true);
+      expect(failedAnswerOf(outcome.reason)).toEqual(body);
+      expect(store.getState().category.lastOrder).toBeNull();
+      expect(logged.some(([logTag]) => logTag === tag)).toBe(true);
+    },
+  );
+
+  it('marks an insert whose connection was lost as of unknown outcome', async () => {
+    server().respond(() => ({ drop: true }));
+    const { result } = renderCategory();
+    const outcome = await settle(() => result.current.orderInsert({ per_id: 11 }));
+    expect(outcome.rejected).toBe(true);
+    expect(isOutcomeUnknown(outcome.reason)).toBe(true);
+  });
+
+  it('looks up the first page of each status without touching the order list', async () => {
+    server().respond(({ body }) => ({
+      body: { data: [{ order_id: (body as { status: number }).status }, 'x'], current_page: 1 },
+    }));
+    const { result, store } = renderCategory();
+    const before = store.getState().category;
+    const outcome = await settle(() => result.current.lookupOrders(101, [2, 3]));
+    expect(outcome.value).toEqual([{ order_id: 2 }, { order_id: 3 }]);
+    expect(server().requests.map((request) => request.body)).toEqual(
+      [2, 3].map((status) => ({
+        per_id: 101,
+        page_size: 50,
+        current_page: 1,
+        status,
+        search: '',
+        from_date: null,
+        upto_date: null,
+      })),
+    );
+    expect(store.getState().category).toBe(before);
   });
 });

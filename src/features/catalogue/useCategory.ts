@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
-import { postForBody, postForRecord, unexpectedAnswer } from '../../api/Api';
+import { isNoAnswer, postForBody, postForRecord, unexpectedAnswer } from '../../api/Api';
 import { Urls } from '../../api/Urls';
+import { markOutcomeUnknown, refusalError, refusalOf } from '../../lib/answers';
 import { log, logError } from '../../lib/log';
 import {
   getCategories,
@@ -68,6 +69,29 @@ const toUomRecord = (element: UnknownRecord): UomRecord => ({
   id: element.id as Id,
   label: element.label as string,
 });
+
+/**
+ * Posts a write and reads its answer: a refusal, also one inside a 2xx answer, fails; a request that
+ * went out without an answer fails marked as of unknown outcome, since the write may have happened.
+ */
+async function postWrite(url: string, data: unknown): Promise<unknown> {
+  let body: unknown;
+  try {
+    body = await postForBody(url, data);
+  } catch (error) {
+    throw isNoAnswer(error) ? markOutcomeUnknown(error) : error;
+  }
+  if (refusalOf(body)) throw refusalError(body);
+  return body;
+}
+
+/** Rows of a page of the member's orders, as the backend sent them; records only. */
+function orderRows(answer: unknown): UnknownRecord[] {
+  const data = isRecord(answer) ? answer.data : undefined;
+  return Array.isArray(data) ? data.filter(isRecord) : [];
+}
+
+export const LOOKUP_PAGE_SIZE = 50;
 
 function firstQrImage(body: unknown): string | null {
   const data = isRecord(body) ? body.data : undefined;
@@ -165,12 +189,38 @@ export function useCategory(categoryId?: Id | null) {
     [request, isBusy, dispatch, store],
   );
 
-  // A 2xx answer means the order is placed whatever its body says; refusing it would invite the
-  // member to place it twice. Resolves with null for an empty body, undefined only when not sent.
+  /**
+   * The first page of the member's orders in each of the given statuses, newest first, without
+   * storing them: it looks for one order and leaves the order list of My Orders as it was.
+   */
+  const lookupOrders = useCallback(
+    (perId: Id, statuses: readonly number[]) =>
+      request('ORDER GET ERROR :: ', async () => {
+        const rows: UnknownRecord[] = [];
+        for (const status of statuses) {
+          const body = {
+            per_id: perId,
+            page_size: LOOKUP_PAGE_SIZE,
+            current_page: 1,
+            status,
+            search: '',
+            from_date: null,
+            upto_date: null,
+          };
+          rows.push(...orderRows(await postForRecord(Urls.orderGet(), body)));
+        }
+        return rows;
+      }),
+    [request],
+  );
+
+  // A 2xx answer that is no refusal means the order is placed, also without an order id; refusing
+  // it would invite the member to place it twice. Resolves with null for an empty body, undefined
+  // only when not sent.
   const orderInsert = useCallback(
     (order: unknown) =>
       request('ORDER INSERT ERROR :: ', async (): Promise<unknown> => {
-        const body = await postForBody(Urls.orderInsert(), order);
+        const body = await postWrite(Urls.orderInsert(), order);
         const answer = body === undefined || body === '' ? null : body;
         dispatch(setLastOrder(isRecord(answer) ? answer : null));
         return answer;
@@ -197,7 +247,7 @@ export function useCategory(categoryId?: Id | null) {
   const transactionInsert = useCallback(
     (transaction: unknown) =>
       request('TRANSACTION INSERT ERROR :: ', () =>
-        postForBody(Urls.transactionInsert(), transaction),
+        postWrite(Urls.transactionInsert(), transaction),
       ),
     [request],
   );
@@ -212,6 +262,7 @@ export function useCategory(categoryId?: Id | null) {
     fetchSubCategories,
     fetchUoms,
     fetchOrders,
+    lookupOrders,
     orderInsert,
     fetchQrPayment,
     transactionInsert,

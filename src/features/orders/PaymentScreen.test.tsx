@@ -303,6 +303,13 @@ describe('UTR form', () => {
     ],
     ['an error field', { status: 500, body: { error: 'Database down' } }, 'Database down'],
     ['a refusal inside a 200 answer', { body: { code: 400, message: 'Order paid' } }, 'Order paid'],
+    ['status false inside a 200 answer', { body: { status: false, message: 'Closed' } }, 'Closed'],
+    [
+      'a 200 refusal without a message',
+      { body: { status: false } },
+      'Failed to submit payment details',
+    ],
+    ['a 502 without a body', { status: 502 }, 'Failed to submit payment details'],
   ])('keeps the typed UTR after %s', async (_name, answer, text) => {
     const { navigationRef } = await openPayment({ orderId: 9, transactionAmount: 100 });
     transactionAnswer = answer;

@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log, logError } from '../../lib/log';
+import { log } from '../../lib/log';
 import { Screens } from '../../navigation/Screens';
 import type { CartStackScreenProps } from '../../navigation/types';
 import { setClipboardText } from '../../platform/clipboard';
@@ -30,14 +30,13 @@ import {
   paymentKindText,
   payableAmount,
   readPaymentParams,
-  refusalInAnswer,
-  submissionFailureText,
   type PaymentOption,
 } from './paymentRules';
 import { OptionRow, PayeeRow, QrArea } from './PaymentParts';
 import { buildTransactionNote, buildUpiUri } from './upi';
 import { forgetPaymentOrder, usePaymentOrder } from './usePaymentOrder';
 import { useUpiLauncher } from './useUpiLauncher';
+import { usePaymentSubmission } from './usePaymentSubmission';
 
 type UtrForm = { utrNo: string };
 
@@ -48,7 +47,7 @@ const UNKNOWN_ORDER = readPaymentParams(undefined);
 
 export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payment'>) {
   const insets = useSafeAreaInsets();
-  const { loading, fetchQrPayment, transactionInsert } = useCategory();
+  const { loading, fetchQrPayment, transactionInsert, lookupOrders } = useCategory();
   const qrImage = useAppSelector(getQrPaymentImage);
   const resolved = usePaymentOrder(route.params);
   const isOrderKnown = resolved.kind === 'ready';
@@ -127,6 +126,16 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
     await upi.launch(uri);
   };
 
+  const onRecorded = useCallback(() => {
+    showToast('Payment details submitted successfully', 'success');
+    forgetPaymentOrder(order);
+    navigation.getParent()?.reset({
+      index: 0,
+      routes: [{ name: Screens.home, state: { index: 0, routes: [{ name: Screens.home }] } }],
+    });
+  }, [navigation, order]);
+  const submitPayment = usePaymentSubmission({ transactionInsert, lookupOrders, onRecorded });
+
   const onSubmit = async ({ utrNo }: UtrForm) => {
     if (!utrNo || !isOrderKnown) return;
     if (order.orderId === null) {
@@ -140,27 +149,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
     }
     const body = buildTransactionBody(order, option, utrNo);
     log(`TRANSACTION INSERT BODY (from ${source}) :: `, JSON.stringify(body, null, 2));
-    let answer: unknown;
-    try {
-      answer = await transactionInsert(body);
-    } catch (error) {
-      // The request object has logged the failure; the typed UTR stays for another try.
-      showToast(submissionFailureText(error), 'error');
-      return;
-    }
-    if (answer === undefined) return;
-    const refusal = refusalInAnswer(answer);
-    if (refusal) {
-      logError('TRANSACTION INSERT ERROR :: ', refusal);
-      showToast(submissionFailureText(refusal), 'error');
-      return;
-    }
-    showToast('Payment details submitted successfully', 'success');
-    forgetPaymentOrder(order);
-    navigation.getParent()?.reset({
-      index: 0,
-      routes: [{ name: Screens.home, state: { index: 0, routes: [{ name: Screens.home }] } }],
-    });
+    await submitPayment(body);
   };
 
   return (

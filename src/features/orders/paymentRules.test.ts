@@ -4,7 +4,6 @@ import {
   hasPaymentSection,
   offersFullPayment,
   readPaymentParams,
-  refusalInAnswer,
   submissionFailureText,
 } from './paymentRules';
 
@@ -161,18 +160,11 @@ describe('submission failures', () => {
   it.each([
     [failed({ message: 'UTR already used', error: 'conflict' }), 'UTR already used'],
     [failed({ message: '', error: 'conflict' }), 'conflict'],
-    [failed('<html>'), 'Request failed with status code 409'],
+    [failed('<html>'), 'Failed to submit payment details'],
     [failed(null, ''), 'Failed to submit payment details'],
+    [new Error('timeout of 8000ms exceeded'), 'Failed to submit payment details'],
     [{ odd: true }, 'Failed to submit payment details'],
   ])('%#: shows %p', (error, text) => {
     expect(submissionFailureText(error)).toBe(text);
-  });
-
-  it('treats a refusal code in a 200 answer as a failure with its message', () => {
-    const refusal = refusalInAnswer({ code: 400, message: 'Order already paid' });
-    expect(refusal && submissionFailureText(refusal)).toBe('Order already paid');
-    expect(refusalInAnswer({ code: 200, message: 'Saved' })).toBeNull();
-    expect(refusalInAnswer({ data: { id: 1 } })).toBeNull();
-    expect(refusalInAnswer('ok')).toBeNull();
   });
 });

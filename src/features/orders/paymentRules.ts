@@ -119,25 +119,14 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** The backend's `message`, else its `error`, else the error's own message, else the fallback. */
+/**
+ * The backend's `message`, else its `error`, else the fallback. The HTTP library's own text
+ * ("timeout of 8000ms exceeded", "Network Error") is not the app's to show.
+ */
 export function submissionFailureText(error: unknown): string {
   const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
   const data = response && isRecord(response.data) ? response.data : undefined;
   return (
-    nonEmptyText(data?.message) ??
-    nonEmptyText(data?.error) ??
-    (error instanceof Error ? nonEmptyText(error.message) : undefined) ??
-    'Failed to submit payment details'
+    nonEmptyText(data?.message) ?? nonEmptyText(data?.error) ?? 'Failed to submit payment details'
   );
-}
-
-/**
- * A refusal sent as a 200 answer (the backend's sign-in refusals carry `code` 400 this way), turned
- * into an error shaped like a failed response, so that it is never reported as a recorded payment.
- */
-export function refusalInAnswer(answer: unknown): Error | null {
-  if (!isRecord(answer)) return null;
-  const code = typeof answer.code === 'string' ? Number(answer.code) : answer.code;
-  if (typeof code !== 'number' || code < 400) return null;
-  return Object.assign(new Error(`Refused with code ${code}`), { response: { data: answer } });
 }

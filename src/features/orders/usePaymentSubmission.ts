@@ -1,0 +1,75 @@
+import { useCallback, useRef } from 'react';
+
+import { failedAnswerOf, isOutcomeUnknown } from '../../lib/answers';
+import { hasId, type Id, type UnknownRecord } from '../../lib/records';
+import { getSelectedMember } from '../../store/authSlice';
+import { useAppStore } from '../../store/hooks';
+import { labels } from '../../ui/labels';
+import { showToast } from '../../ui/toast';
+import { attemptKey, isPaidBy, paidStatuses } from './paymentOutcome';
+import { submissionFailureText, type TransactionBody } from './paymentRules';
+
+type Options = {
+  transactionInsert: (body: unknown) => Promise<unknown>;
+  lookupOrders: (perId: Id, statuses: readonly number[]) => Promise<UnknownRecord[] | undefined>;
+  onRecorded: () => void;
+};
+
+/**
+ * Records a payment. When a submission gets no answer, the order is read again: a payment recorded
+ * all the same is reported as such, and a refusal of the same UTR sent again (already used) is
+ * checked against the order before it is shown.
+ */
+export function usePaymentSubmission({ transactionInsert, lookupOrders, onRecorded }: Options) {
+  const store = useAppStore();
+  const unresolved = useRef<string | null>(null);
+
+  const isRecorded = useCallback(
+    async (body: TransactionBody) => {
+      const perId = getSelectedMember(store.getState())?.per_id;
+      if (!hasId(perId) || !hasId(body.order_id)) return false;
+      try {
+        const rows = await lookupOrders(perId, paidStatuses(body.transaction_type));
+        return rows !== undefined && isPaidBy(rows, body.order_id, body.transaction_type);
+      } catch {
+        return false;
+      }
+    },
+    [store, lookupOrders],
+  );
+
+  return useCallback(
+    async (body: TransactionBody) => {
+      const attempt = attemptKey(body.order_id ?? '', body.utr_no);
+      const isRetry = unresolved.current === attempt;
+      let answer: unknown;
+      try {
+        answer = await transactionInsert(body);
+      } catch (error) {
+        // The request object has logged the failure; the typed UTR stays for another try.
+        if (isOutcomeUnknown(error)) {
+          unresolved.current = attempt;
+          showToast(labels.cart.paymentOutcomeUnknown, 'error');
+          if (await isRecorded(body)) {
+            unresolved.current = null;
+            onRecorded();
+          } else {
+            showToast(labels.cart.paymentNotConfirmed, 'error');
+          }
+          return;
+        }
+        if (isRetry && failedAnswerOf(error) !== undefined && (await isRecorded(body))) {
+          unresolved.current = null;
+          onRecorded();
+          return;
+        }
+        showToast(submissionFailureText(error), 'error');
+        return;
+      }
+      if (answer === undefined) return;
+      unresolved.current = null;
+      onRecorded();
+    },
+    [transactionInsert, isRecorded, onRecorded],
+  );
+}
