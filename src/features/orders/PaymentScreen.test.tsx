@@ -290,6 +290,7 @@ describe('UTR form', () => {
 
   it('without an order id says so and sends nothing', async () => {
     await openPayment({ transactionAmount: 100 });
+    expect(screen.queryByRole('button', { name: /Process Payment/ })).toBeNull();
     await submitUtr('ABCDEF');
     expect(toasts('error')).toEqual(['Order ID is missing']);
     expect(transactions()).toHaveLength(0);

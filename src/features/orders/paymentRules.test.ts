@@ -72,8 +72,9 @@ describe('payment route parameters', () => {
     ],
     ['advance 0, total 500', { transactionAmount: 0, totalAmount: 500 }, true, true],
     ['both 0', { transactionAmount: 0, totalAmount: 0 }, false, false],
+    ['no order id', { orderId: undefined, transactionAmount: 250, totalAmount: 1000 }, true, false],
   ])('%s: full row %p, payment section %p', (_name, params, full, section) => {
-    const order = readPaymentParams(params);
+    const order = readPaymentParams({ orderId: 9, ...params });
     expect(offersFullPayment(order)).toBe(full);
     expect(hasPaymentSection(order)).toBe(section);
   });

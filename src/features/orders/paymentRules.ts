@@ -52,7 +52,8 @@ export function offersFullPayment(order: PaymentOrder): boolean {
 
 /** Whether there is anything to choose and pay through a UPI app. */
 export function hasPaymentSection(order: PaymentOrder): boolean {
-  return order.transactionAmount > 0 || order.totalAmount > 0;
+  // Without an order id nothing can be recorded afterwards, so no UPI request is offered.
+  return order.orderId !== null && (order.transactionAmount > 0 || order.totalAmount > 0);
 }
 
 export function payableAmount(order: PaymentOrder, option: PaymentOption): number {

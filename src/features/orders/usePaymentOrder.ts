@@ -89,8 +89,8 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
   // Known without asking the backend: handed by the app, kept by this tab, or no member to ask for.
   const known = useMemo((): PaymentOrderState | null => {
     const order = { ...readPaymentParams(params), perId };
-    if (isHanded || order.orderId === null) return { kind: 'ready', order };
-    if (!hasId(perId)) return { kind: 'notFound' };
+    if (isHanded) return { kind: 'ready', order };
+    if (order.orderId === null || !hasId(perId)) return { kind: 'notFound' };
     const key = sessionKey(perId, order);
     const kept = key ? readSessionRecord(key) : null;
     if (!isRecord(kept)) return null;
