@@ -91,7 +91,7 @@ describe('Payment for a cash order', () => {
       orderPaymentType: 1,
     });
     expect(within(row('Advance Payment')).getByText('₹250.00')).toBeTruthy();
-    expect(within(row('Full Payment')).getByText('₹1000.00')).toBeTruthy();
+    expect(within(row('Full Payment')).getByText('₹1,000.00')).toBeTruthy();
     expect(row('Advance Payment')).toBeChecked();
 
     await act(async () => processPayment());
