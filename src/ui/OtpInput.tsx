@@ -20,6 +20,8 @@ export type OtpInputProps = {
   /** Source for filling from the clipboard; polled every second while mounted. */
   readClipboard?: () => Promise<string | null>;
   autoFocus?: boolean;
+  /** Enter (or the keypad's done key) in any box. */
+  onSubmitCode?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -33,6 +35,7 @@ export function OtpInput({
   onCodeChanged,
   readClipboard,
   autoFocus = true,
+  onSubmitCode,
   containerStyle,
   testID,
 }: OtpInputProps) {
@@ -154,6 +157,7 @@ export function OtpInput({
           onFocus={() => handleFocus(index)}
           onBlur={() => setFocused((current) => (current === index ? null : current))}
           autoFocus={autoFocus && index === 0}
+          onSubmitEditing={onSubmitCode}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete={AUTO_COMPLETE}

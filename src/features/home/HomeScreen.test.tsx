@@ -71,15 +71,17 @@ describe('member switching', () => {
     // A row is read out by its lines, as they show.
     const lineTexts = (row: (typeof rows)[number]) =>
       within(row)
-        .getAllByText(/::/)
+        .getAllByText(/ : /)
         .map((line) => line.props.children as string)
         .join(', ');
     expect(rows.map(lineTexts)).toEqual([
-      'Name :: Asha Raman, Mobile :: 9876543210, Member No :: M-1001',
-      'Name :: Vikram Raman, Mobile :: 9876500002, Member No :: ---',
-      'Name :: Meera Raman, Mobile :: ---, Member No :: ---',
+      'Name : Asha Raman, Mobile : 9876543210, Member No : M-1001',
+      'Name : Vikram Raman, Mobile : 9876500002, Member No : ---',
+      'Name : Meera Raman, Mobile : ---, Member No : ---',
     ]);
     expect(within(rows[0]!).getByTestId('member-selected')).toBeTruthy();
+    // The choice is told to a screen reader, not only drawn.
+    expect(rows.map((row) => row.props.accessibilityState?.checked)).toEqual([true, false, false]);
     expect(screen.getAllByTestId('member-selected')).toHaveLength(1);
 
     await act(async () => fireEvent.press(rows[1]!));
