@@ -9,9 +9,11 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useUnreadNewsBadge } from '../features/news/useNewsEvents';
 import { getCartItems } from '../store/cartSlice';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../ui/colors';
+import { labels } from '../ui/labels';
 import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { responsiveScale } from '../ui/scale';
 import { detachInactiveTabs } from './inactiveScreens';
@@ -44,6 +46,7 @@ function FloatingTabBar(props: BottomTabBarProps) {
 export function AppTabs() {
   const insets = useSafeAreaInsets();
   const cartCount = useAppSelector((state) => getCartItems(state).length);
+  const unreadNews = useUnreadNewsBadge();
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
@@ -76,6 +79,9 @@ export function AppTabs() {
         options={{
           tabBarLabel: 'News & Event',
           tabBarIcon: tabIcon('megaphone', 'megaphone-outline'),
+          tabBarBadge: unreadNews > 0 ? unreadNews : undefined,
+          tabBarAccessibilityLabel:
+            unreadNews > 0 ? `News & Event, ${unreadNews} ${labels.guide.unreadNews}` : undefined,
         }}
       />
       <Tab.Screen

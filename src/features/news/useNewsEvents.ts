@@ -1,10 +1,17 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { postForBody, postForRecord } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { logError } from '../../lib/log';
 import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../../store/hooks';
-import { getNewsEventsState, getNewsList, setNewsEvents } from '../../store/newsSlice';
+import {
+  getNewsEventsState,
+  getNewsList,
+  getUnreadNewsCount,
+  removeUnreadNews,
+  setNewsEvents,
+  setUnreadNewsCount,
+} from '../../store/newsSlice';
 import type { Id, UnknownRecord } from '../../lib/records';
 
 export type FetchNewsEventsOptions = {
@@ -43,6 +50,7 @@ export function useNewsEvents() {
         try {
           const answer = await postForRecord(Urls.newsEventsGet(), body);
           dispatch(setNewsEvents(answer));
+          if (body.notification_status === 1) dispatch(setUnreadNewsCount(answer.total_count));
           return answer;
         } catch (error) {
           logError('NEWS EVENTS GET ERROR :: ', error);
@@ -53,17 +61,38 @@ export function useNewsEvents() {
     [run, dispatch, store],
   );
 
-  const markAsRead = useCallback(async (id: Id | null | undefined): Promise<unknown> => {
-    if (id === undefined || id === null || id === '' || id === 0) {
-      throw new Error('Item ID is required');
-    }
-    try {
-      return await postForBody(Urls.newsEventMarkAsRead(), { id });
-    } catch (error) {
-      logError('MARK AS READ ERROR :: ', error);
-      throw error;
-    }
-  }, []);
+  const markAsRead = useCallback(
+    async (id: Id | null | undefined): Promise<unknown> => {
+      if (id === undefined || id === null || id === '' || id === 0) {
+        throw new Error('Item ID is required');
+      }
+      try {
+        const answer = await postForBody(Urls.newsEventMarkAsRead(), { id });
+        dispatch(removeUnreadNews());
+        return answer;
+      } catch (error) {
+        logError('MARK AS READ ERROR :: ', error);
+        throw error;
+      }
+    },
+    [dispatch],
+  );
 
   return { newsListState, newsList, loading, fetchNewsEvents, markAsRead };
+}
+
+/**
+ * The number on the News tab's badge. It is asked for once when the tabs show (one row, so the list
+ * on screen is left alone) and then follows the unread answers and the items marked as read.
+ */
+export function useUnreadNewsBadge(): number {
+  const dispatch = useAppDispatch();
+  const count = useAppSelector(getUnreadNewsCount);
+  useEffect(() => {
+    const body = { news_event_name: '', header_type_id: 0, notification_status: 1, status: 0 };
+    postForRecord(Urls.newsEventsGet(), { ...body, page_size: 1, current_page: 1 })
+      .then((answer) => dispatch(setUnreadNewsCount(answer.total_count)))
+      .catch((error: unknown) => logError('NEWS EVENTS GET ERROR :: ', error));
+  }, [dispatch]);
+  return count;
 }
