@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { postForBody, postForRecord } from '../../api/Api';
 import { Urls } from '../../api/Urls';
@@ -82,17 +82,9 @@ export function useNewsEvents() {
 }
 
 /**
- * The number on the News tab's badge. It is asked for once when the tabs show (one row, so the list
- * on screen is left alone) and then follows the unread answers and the items marked as read.
+ * The number on the News tab's badge: the backend's count of unread items from the last unread answer,
+ * less the items marked as read since. Nothing is asked for it alone.
  */
 export function useUnreadNewsBadge(): number {
-  const dispatch = useAppDispatch();
-  const count = useAppSelector(getUnreadNewsCount);
-  useEffect(() => {
-    const body = { news_event_name: '', header_type_id: 0, notification_status: 1, status: 0 };
-    postForRecord(Urls.newsEventsGet(), { ...body, page_size: 1, current_page: 1 })
-      .then((answer) => dispatch(setUnreadNewsCount(answer.total_count)))
-      .catch((error: unknown) => logError('NEWS EVENTS GET ERROR :: ', error));
-  }, [dispatch]);
-  return count;
+  return useAppSelector(getUnreadNewsCount);
 }
