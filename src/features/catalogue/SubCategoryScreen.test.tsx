@@ -83,6 +83,16 @@ describe('Sub-category list', () => {
     expect(await screen.findByRole('button', { name: 'Chana Dal, ₹95.50' })).toBeTruthy();
   });
 
+  it('loads the catalogue once for the heading of a reloaded link whose category the store lacks', async () => {
+    answerBy(server(), {
+      subCategoryList: () => ({ body: goods }),
+      categoryList: () => ({ body: [{ id: 1, label: 'Grains' }] }),
+    });
+    await openSubCategory({ id: '1' });
+    await waitFor(() => expect(requestsTo(server(), 'categoryList')).toHaveLength(1));
+    expect(await screen.findByRole('header', { name: 'Grains' })).toBeTruthy();
+  });
+
   it('shows "Data not found" and asks nothing for a link without a category', async () => {
     answerCatalogue();
     await openSubCategory(null);
