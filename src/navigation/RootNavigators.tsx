@@ -15,7 +15,11 @@ export function RootNavigators() {
   const isLoggedIn = useAppSelector(getUserLoggedInStatus);
   // Each side is its own route set, so signing in or out leaves no way back to the other.
   return (
-    <Stack.Navigator screenOptions={ownHeaderOptions}>
+    <Stack.Navigator
+      screenOptions={ownHeaderOptions}
+      // A shared link opened while signed out waits behind the sign-in and opens once it is done.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
       {isLoggedIn ? (
         <Stack.Screen name="MainTabs" component={AppTabs} />
       ) : (
