@@ -29,6 +29,9 @@ export type OtpInputProps = {
 const CLIPBOARD_POLL_MS = 1000;
 
 const AUTO_COMPLETE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
+// A filled code closes a phone's keypad; a browser has none, and leaving the focus in the last box
+// keeps Enter for submitting and the keyboard user's place.
+const CLOSES_KEYPAD_WHEN_FILLED = Platform.OS !== 'web';
 
 export function OtpInput({
   length = 4,
@@ -64,7 +67,7 @@ export function OtpInput({
   const spread = useCallback(
     (text: string) => {
       apply(spreadCode(text, length));
-      inputs.current.forEach((input) => input?.blur());
+      if (CLOSES_KEYPAD_WHEN_FILLED) inputs.current.forEach((input) => input?.blur());
     },
     [apply, length],
   );
@@ -90,7 +93,7 @@ export function OtpInput({
 
   const focusAfter = (index: number) => {
     if (index < length - 1) inputs.current[index + 1]?.focus();
-    else inputs.current[index]?.blur();
+    else if (CLOSES_KEYPAD_WHEN_FILLED) inputs.current[index]?.blur();
   };
 
   const handleKeyPress = (index: number, key: string) => {

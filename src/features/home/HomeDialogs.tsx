@@ -67,7 +67,7 @@ export function MemberDialog({
                 <Pressable
                   key={memberKey(member, index)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
                   onPress={() => onSelect(member)}
                   style={[styles.row, isSelected && styles.rowSelected]}
                   testID="member-row"

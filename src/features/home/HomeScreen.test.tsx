@@ -81,7 +81,8 @@ describe('member switching', () => {
     ]);
     expect(within(rows[0]!).getByTestId('member-selected')).toBeTruthy();
     // The choice is told to a screen reader, not only drawn.
-    expect(rows.map((row) => row.props.accessibilityState?.checked)).toEqual([true, false, false]);
+    expect(rows[0]).toBeChecked();
+    expect(rows[1]).not.toBeChecked();
     expect(screen.getAllByTestId('member-selected')).toHaveLength(1);
 
     await act(async () => fireEvent.press(rows[1]!));
