@@ -13,7 +13,6 @@ import { useUnreadNewsBadge } from '../features/news/useNewsEvents';
 import { getCartItems } from '../store/cartSlice';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../ui/colors';
-import { labels } from '../ui/labels';
 import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { responsiveScale } from '../ui/scale';
 import { detachInactiveTabs } from './inactiveScreens';
@@ -80,8 +79,6 @@ export function AppTabs() {
           tabBarLabel: 'News & Event',
           tabBarIcon: tabIcon('megaphone', 'megaphone-outline'),
           tabBarBadge: unreadNews > 0 ? unreadNews : undefined,
-          tabBarAccessibilityLabel:
-            unreadNews > 0 ? `News & Event, ${unreadNews} ${labels.guide.unreadNews}` : undefined,
         }}
       />
       <Tab.Screen

@@ -23,9 +23,9 @@ describe('labels', () => {
       ['orderDetail', 12],
       ['cart', 47],
       ['common', 1],
-      ['guide', 20],
+      ['guide', 19],
     ]);
-    expect(countRows(labels)).toBe(192);
+    expect(countRows(labels)).toBe(191);
   });
 
   it('keeps every text a non-empty string, apart from the setting-valued rows', () => {

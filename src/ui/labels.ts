@@ -235,7 +235,6 @@ export const labels = deepFreeze({
     retryPayment: 'Retry payment',
     webPayHint:
       'Scan the QR code or pay to the UPI ID from any UPI app; on a phone, Process Payment opens it.',
-    unreadNews: 'unread',
     titleSeparator: ' — ',
     screenTitles: {
       Login: 'Log In',
