@@ -154,4 +154,18 @@ describe('action cards', () => {
     await act(async () => fireEvent.press(screen.getByText('View all orders')));
     expect(navigationRef.getCurrentRoute()?.name).toBe('MyOrders');
   });
+
+  it('leads into the catalogue from Shop, and says nothing of a missing member while there is one', async () => {
+    const { navigationRef } = await openHome();
+    expect(screen.queryByTestId('no-member-notice')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Shop')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Category');
+  });
+
+  it('tells an account without members at once, with the support call', async () => {
+    await openHome([]);
+    expect(screen.getByText('No member on this account')).toBeTruthy();
+    await press('Call support');
+    expect(openUrl).toHaveBeenCalledWith('tel:18004190001');
+  });
 });
