@@ -5,7 +5,7 @@ import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { E2E_OTP, journey, type AppSession } from './harness';
-import { addToCart, settled, signIn, visible } from './steps';
+import { addToCart, goodsName, settled, signIn, visible } from './steps';
 
 // The accessibility rule engine runs inside the page, over what is on screen at that moment.
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -19,6 +19,9 @@ type Violation = { id: string; impact: string; help: string; targets: string[] }
 // written on their own tint.
 const SPECIFIED_ERROR_COLOUR = /foreground color: #(ff0000|ea7224|009933)\b/i;
 
+const REPORTED_IMPACTS = new Set(['moderate', 'serious', 'critical']);
+
+/** Findings of moderate impact or worse, apart from the specified colours. */
 async function seriousViolations(page: Page): Promise<Violation[]> {
   await page.addScriptTag({ content: AXE_SOURCE });
   const results = await page.evaluate(async () => {
@@ -36,7 +39,7 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
     }));
   });
   return results
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => REPORTED_IMPACTS.has(violation.impact))
     .map(({ nodes, ...violation }) => ({
       ...violation,
       targets: nodes
@@ -51,28 +54,25 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
 
 const MOBILE = '9876543210';
 
-journey(
-  'the Login and OTP screens have no serious or critical accessibility violation',
-  async (app) => {
-    await app.open('/');
-    await app.page.getByTestId('login-mobile').waitFor({ state: 'visible' });
-    assert.deepEqual(await seriousViolations(app.page), [], 'Login screen');
+journey('the Login and OTP screens have no accessibility finding above minor', async (app) => {
+  await app.open('/');
+  await app.page.getByTestId('login-mobile').waitFor({ state: 'visible' });
+  assert.deepEqual(await seriousViolations(app.page), [], 'Login screen');
 
-    // With an error shown under the field, too.
-    await app.page.getByTestId('login-mobile').fill('12');
-    await app.page.getByText('Please enter valid Mobile No.').waitFor({ state: 'visible' });
-    // The field's label moves in an animation; its colours are read once it has settled.
-    await app.page.waitForTimeout(400);
-    assert.deepEqual(await seriousViolations(app.page), [], 'Login screen with an error');
+  // With an error shown under the field, too.
+  await app.page.getByTestId('login-mobile').fill('12');
+  await app.page.getByText('Please enter valid Mobile No.').waitFor({ state: 'visible' });
+  // The field's label moves in an animation; its colours are read once it has settled.
+  await app.page.waitForTimeout(400);
+  assert.deepEqual(await seriousViolations(app.page), [], 'Login screen with an error');
 
-    await app.page.getByTestId('login-mobile').fill(MOBILE);
-    await app.page.getByRole('button', { name: /log in/i }).click();
-    await app.page.getByText(`+91 ${MOBILE}`).waitFor({ state: 'visible' });
-    await app.page.getByLabel('OTP digit 1 of 4').click();
-    await app.page.keyboard.type(E2E_OTP.slice(0, 2), { delay: 30 });
-    assert.deepEqual(await seriousViolations(app.page), [], 'OTP screen');
-  },
-);
+  await app.page.getByTestId('login-mobile').fill(MOBILE);
+  await app.page.getByRole('button', { name: /log in/i }).click();
+  await app.page.getByText(`+91 ${MOBILE}`).waitFor({ state: 'visible' });
+  await app.page.getByLabel('OTP digit 1 of 4').click();
+  await app.page.keyboard.type(E2E_OTP.slice(0, 2), { delay: 30 });
+  assert.deepEqual(await seriousViolations(app.page), [], 'OTP screen');
+});
 
 type Target = { role: string; name: string; width: number; height: number };
 
@@ -127,11 +127,15 @@ async function expectDialog(app: AppSession, screen: string) {
 }
 
 journey(
-  'the feature screens and their dialogs have no serious accessibility violation',
+  'the feature screens and their dialogs have no accessibility finding above minor',
   async (app) => {
     const { page } = app;
     await signIn(app, MOBILE);
     await expectAccessible(app, 'Home');
+    await visible(page.getByRole('tab', { name: /My Cart/ })).click();
+    await visible(page.getByRole('button', { name: 'Browse the catalogue' })).waitFor();
+    await expectAccessible(app, 'Cart, empty');
+    await visible(page.getByRole('tab', { name: /Home/ })).click();
     await visible(page.getByRole('button', { name: 'Switch member' })).click();
     await expectDialog(app, 'Home, member dialog');
     await page.keyboard.press('Escape');
@@ -178,4 +182,86 @@ journey(
     await expectDialog(app, 'News & Events, image preview');
   },
   { timeoutMs: 180_000 },
+);
+
+journey('an account without members is told so at once on Home and in the cart', async (app) => {
+  const { page } = app;
+  await signIn(app, '7000012345');
+  await visible(page.getByTestId('no-member-notice')).waitFor();
+  await visible(page.getByRole('button', { name: 'Call support' })).waitFor();
+  await expectAccessible(app, 'Home without members');
+  await visible(page.getByRole('tab', { name: /My Cart/ })).click();
+  await visible(page.getByTestId('screen-AddToCart').getByTestId('no-member-notice')).waitFor();
+  await expectAccessible(app, 'Cart without members');
+});
+
+/** What Tab reaches from here on, `presses` times over: each element's name and whether it is seen. */
+async function tabOrder(page: Page, presses: number) {
+  const reached: { name: string; isShown: boolean; isInHiddenTree: boolean }[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body) {
+          return { name: '(page)', isShown: true, isInHiddenTree: false };
+        }
+        return {
+          name:
+            element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '',
+          isShown: element.checkVisibility({ visibilityProperty: true }),
+          isInHiddenTree: element.closest('[aria-hidden="true"]') !== null,
+        };
+      }),
+    );
+  }
+  return reached;
+}
+
+journey(
+  'the keyboard: Enter submits each form, and Tab never reaches a screen that is not on show',
+  async (app) => {
+    const { page } = app;
+    // A shared link opened while signed out waits behind the sign-in.
+    await app.open('/orders');
+    await page.getByTestId('login-mobile').fill(MOBILE);
+    await page.getByTestId('login-mobile').press('Enter');
+    await page.getByText(`+91 ${MOBILE}`).waitFor({ state: 'visible' });
+    await page.getByLabel('OTP digit 1 of 4').click();
+    await page.keyboard.type(E2E_OTP, { delay: 30 });
+    await page.keyboard.press('Enter');
+    await visible(page.getByTestId('screen-MyOrders')).waitFor();
+    assert.equal(await page.title(), 'My Orders — DovrelQuintar');
+    await visible(page.getByTestId('order-due')).waitFor();
+
+    await visible(page.getByRole('tab', { name: /Home/ })).click();
+    await visible(page.getByRole('button', { name: 'Switch member' })).waitFor();
+    await visible(page.getByRole('tab', { name: /News/ })).click();
+    await visible(page.getByRole('button', { name: 'Read more' })).waitFor();
+    assert.equal(await page.title(), 'News & Events — DovrelQuintar');
+    const reached = await tabOrder(page, 30);
+    assert.deepEqual(
+      reached.filter(({ isShown, isInHiddenTree }) => !isShown || isInHiddenTree),
+      [],
+      'Tab reaches only what is on show',
+    );
+    assert.ok(!reached.some(({ name }) => name === 'Switch member'), 'Home is out of reach');
+    // Enter on a focused control of a hidden screen would open its dialog over this one.
+    assert.equal(await page.getByRole('dialog').count(), 0);
+
+    await app.open('/category');
+    await visible(page.getByRole('button', { name: 'Dairy', exact: true })).click();
+    await visible(page.getByRole('button', { name: goodsName('Butter') })).click();
+    await visible(page.getByLabel('Quantity', { exact: true })).fill('2');
+    await visible(page.getByLabel('Quantity', { exact: true })).press('Enter');
+    await visible(page.getByTestId('screen-AddToCart')).waitFor();
+    await visible(page.getByTestId('payment-summary')).waitFor();
+    await settled(page);
+    await visible(page.getByRole('button', { name: 'Submit' })).click();
+    await visible(page.getByTestId('payment-utr')).fill('UTR123456789');
+    await visible(page.getByTestId('payment-utr')).press('Enter');
+    const sent = await app.waitForRequest('/api/vto/transaction/insert');
+    assert.equal((sent.body as { utr_no?: unknown }).utr_no, 'UTR123456789');
+  },
+  { timeoutMs: 150_000 },
 );

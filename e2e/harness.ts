@@ -181,10 +181,22 @@ function slug(text: string): string {
     .slice(0, 80);
 }
 
-async function openSession(h: Harness): Promise<AppSession> {
+export type SessionOptions = {
+  /** The window; a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** A desktop browser rather than a phone's: it has no UPI app to hand a payment link to. */
+  isDesktop?: boolean;
+};
+
+// Journeys stand for a member on a phone, whose browser passes upi: links on to a UPI app.
+const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
+
+async function openSession(h: Harness, options: SessionOptions = {}): Promise<AppSession> {
   h.simulator.reset();
   const context = await h.browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    ...(options.isDesktop ? {} : { userAgent: PHONE_USER_AGENT }),
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
   });
@@ -233,11 +245,11 @@ async function openSession(h: Harness): Promise<AppSession> {
 export function journey(
   name: string,
   body: (app: AppSession) => Promise<void>,
-  options: { timeoutMs?: number } = {},
+  options: { timeoutMs?: number } & SessionOptions = {},
 ): void {
   registerHooks();
   test(name, { timeout: options.timeoutMs ?? JOURNEY_TIMEOUT_MS }, async (t) => {
-    const app = await openSession(await harness());
+    const app = await openSession(await harness(), options);
     try {
       await body(app);
     } catch (error) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { formatCurrency } from '../src/lib/amount';
 import { E2E_BEARER_TOKEN, journey, type AppSession } from './harness';
 import { addToCart, settled, signIn, toast, visible } from './steps';
 
@@ -85,11 +86,11 @@ journey(
 
     await app.open(`/cart/payment?orderId=${order.id}&transactionAmount=1&totalAmount=999999`);
     const advanceRow = visible(page.getByRole('radio', { name: 'Advance Payment' }));
-    await advanceRow.getByText(`₹${advance}`).waitFor();
+    await advanceRow.getByText(formatCurrency(advance)).waitFor();
     await visible(page.getByRole('radio', { name: 'Full Payment' }))
-      .getByText(`₹${total}`)
+      .getByText(formatCurrency(total))
       .waitFor();
-    assert.equal(await page.getByText('₹999999.00').count(), 0);
+    assert.equal(await page.getByText('₹9,99,999.00').count(), 0);
     assert.equal(await page.getByText('₹1.00').count(), 0);
     const lookup = await app.waitForRequest(ORDER_GET);
     assert.deepEqual(
@@ -168,8 +169,8 @@ journey(
     await app.open('/category');
     await addToCart(page, 'Grains & Pulses', 'Basmati Rice', '10');
     const summary = visible(page.getByTestId('payment-summary'));
-    await summary.getByText('₹1200.00').waitFor();
-    await summary.getByText('₹1000.00').waitFor();
+    await summary.getByText('₹1,200.00').waitFor();
+    await summary.getByText('₹1,000.00').waitFor();
     await settled(page);
     assert.equal(await summary.getByText('₹0.00').count(), 0);
 
@@ -178,15 +179,15 @@ journey(
     await visible(page.getByRole('button', { name: 'Submit' })).click();
     await visible(page.getByTestId('payment-utr')).waitFor();
     const full = () => visible(page.getByRole('radio', { name: 'Full Payment' }));
-    await full().getByText('₹1200.00').waitFor();
+    await full().getByText('₹1,200.00').waitFor();
     assert.doesNotMatch(page.url(), /Amount|PaymentType/);
 
     // A reload keeps what the app was handed, without asking the backend again.
     const lookupsBefore = app.requests({ path: ORDER_GET }).length;
     await page.reload({ waitUntil: 'load' });
-    await full().getByText('₹1200.00').waitFor();
+    await full().getByText('₹1,200.00').waitFor();
     await visible(page.getByRole('radio', { name: 'Advance Payment' }))
-      .getByText('₹1000.00')
+      .getByText('₹1,000.00')
       .waitFor();
     assert.equal(app.requests({ path: ORDER_GET }).length, lookupsBefore);
     assert.deepEqual(app.pageErrors, []);

@@ -6,14 +6,21 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { NotificationProvider } from '../features/notifications/NotificationProvider';
+import { documentTitleFor } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
 import { RootNavigators } from '../navigation/RootNavigators';
 import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
 import { AlertProvider } from '../ui/AlertProvider';
 import { ToastHost } from '../ui/ToastHost';
+import { appName } from './appName';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { GestureRoot, KeyboardRoot, MaterialRoot } from './RootWrappers';
+
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined) =>
+    documentTitleFor(options?.title, appName.displayName),
+};
 
 function AppRoot() {
   // Hidden at once: the gate below shows nothing until the saved state is back, which is brief.
@@ -29,7 +36,7 @@ function AppRoot() {
             <KeyboardRoot>
               <SafeAreaProvider>
                 <StatusBar style="dark" />
-                <NavigationContainer linking={linking}>
+                <NavigationContainer linking={linking} documentTitle={documentTitle}>
                   <AlertProvider>
                     <MaterialRoot>
                       <RootNavigators />

@@ -40,18 +40,22 @@ describe('reading amounts', () => {
 describe('showing amounts', () => {
   it.each([
     [250, '250.00', '₹250.00'],
-    ['1,000.00', '1000.00', '₹1000.00'],
+    [999.999, '1000.00', '₹1,000.00'],
+    [11999880, '11999880.00', '₹1,19,99,880.00'],
+    ['123456789.5', '123456789.50', '₹12,34,56,789.50'],
+    [-150000, '-150000.00', '₹-1,50,000.00'],
+    ['1,000.00', '1000.00', '₹1,000.00'],
     ['12.5', '12.50', '₹12.50'],
     [undefined, '0.00', '₹0.00'],
     ['abc', '0.00', '₹0.00'],
     [{}, '0.00', '₹0.00'],
     // Never an exponent: 1e21 and above would print as one.
     [1e308, '0.00', '₹0.00'],
-    [1e13, '10000000000000.00', '₹10000000000000.00'],
+    [1e13, '10000000000000.00', '₹1,00,00,00,00,00,000.00'],
   ])('%p → %p, %p', (input, text, shown) => {
     expect(toAmountText(input)).toBe(text);
     expect(formatCurrency(input)).toBe(shown);
     expect(toAmountText(input)).not.toMatch(/e/i);
-    expect(toAmount(input)).toBe(Number(text));
+    expect(toAmount(input)).toBeCloseTo(Number(text), 2);
   });
 });

@@ -1,17 +1,21 @@
 import { Ionicons } from '../ui/icons';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useUnreadNewsBadge } from '../features/news/useNewsEvents';
 import { getCartItems } from '../store/cartSlice';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../ui/colors';
 import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { responsiveScale } from '../ui/scale';
+import { detachInactiveTabs } from './inactiveScreens';
 import { Screens } from './Screens';
 import { CartStack, HomeStack, NewsStack } from './stacks';
 import type { AppTabsParamList } from './types';
@@ -20,6 +24,8 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tab = createBottomTabNavigator<AppTabsParamList>();
 
+detachInactiveTabs();
+
 function tabIcon(selected: IconName, idle: IconName): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {
     return <Ionicons name={focused ? selected : idle} size={22} color={color} />;
@@ -27,9 +33,19 @@ function tabIcon(selected: IconName, idle: IconName): BottomTabNavigationOptions
   return TabIcon;
 }
 
+// The bar floats over the screens' last 60 points, and is the page's navigation landmark.
+function FloatingTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" style={styles.barFrame}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function AppTabs() {
   const insets = useSafeAreaInsets();
   const cartCount = useAppSelector((state) => getCartItems(state).length);
+  const unreadNews = useUnreadNewsBadge();
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
@@ -44,7 +60,13 @@ export function AppTabs() {
   };
 
   return (
-    <Tab.Navigator screenOptions={screenOptions} initialRouteName={Screens.home}>
+    <Tab.Navigator
+      screenOptions={screenOptions}
+      initialRouteName={Screens.home}
+      // A tab that is not on show is out of reach of Tab and screen readers.
+      detachInactiveScreens
+      tabBar={FloatingTabBar}
+    >
       <Tab.Screen
         name={Screens.home}
         component={HomeStack}
@@ -56,6 +78,7 @@ export function AppTabs() {
         options={{
           tabBarLabel: 'News & Event',
           tabBarIcon: tabIcon('megaphone', 'megaphone-outline'),
+          tabBarBadge: unreadNews > 0 ? unreadNews : undefined,
         }}
       />
       <Tab.Screen
@@ -81,8 +104,8 @@ export function AppTabs() {
 }
 
 const styles = StyleSheet.create({
+  barFrame: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
-    position: 'absolute',
     backgroundColor: colors.white,
     borderTopWidth: 0,
     borderTopLeftRadius: responsiveScale(20),

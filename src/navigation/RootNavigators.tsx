@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { getUserLoggedInStatus } from '../store/authSlice';
 import { useAppSelector } from '../store/hooks';
+import { ownHeaderOptions } from './documentTitle';
+import { mainLandmark } from './screenLayout';
 import { AppTabs } from './signedInTabs';
 import { OtpScreen } from './signInScreens';
 import type { RootStackParamList } from './types';
@@ -13,14 +15,19 @@ export function RootNavigators() {
   const isLoggedIn = useAppSelector(getUserLoggedInStatus);
   // Each side is its own route set, so signing in or out leaves no way back to the other.
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={ownHeaderOptions}
+      // A shared link opened while signed out waits behind the sign-in and opens once it is done.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
       {isLoggedIn ? (
         <Stack.Screen name="MainTabs" component={AppTabs} />
       ) : (
         <>
-          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Login" component={LoginScreen} layout={mainLandmark} />
           <Stack.Screen
             name="Otp"
+            layout={mainLandmark}
             component={OtpScreen}
             initialParams={{ mobileNo: '', otpType: 2 }}
           />

@@ -9,10 +9,10 @@ import {
   PaymentScreen,
   SubCategoryScreen,
 } from './screenComponents';
+import { ownHeaderOptions } from './documentTitle';
+import { mainLandmark } from './screenLayout';
 import { Screens } from './Screens';
 import type { CartStackParamList, HomeStackParamList, NewsStackParamList } from './types';
-
-const noHeader = { headerShown: false } as const;
 
 const Home = createNativeStackNavigator<HomeStackParamList>();
 const Cart = createNativeStackNavigator<CartStackParamList>();
@@ -20,7 +20,11 @@ const News = createNativeStackNavigator<NewsStackParamList>();
 
 export function HomeStack() {
   return (
-    <Home.Navigator screenOptions={noHeader} initialRouteName={Screens.home}>
+    <Home.Navigator
+      screenOptions={ownHeaderOptions}
+      screenLayout={mainLandmark}
+      initialRouteName={Screens.home}
+    >
       <Home.Screen name={Screens.home} component={HomeScreen} />
       <Home.Screen name={Screens.myOrders} component={MyOrdersScreen} />
       <Home.Screen name={Screens.category} component={CategoryScreen} />
@@ -31,7 +35,11 @@ export function HomeStack() {
 
 export function CartStack() {
   return (
-    <Cart.Navigator screenOptions={noHeader} initialRouteName={Screens.addToCart}>
+    <Cart.Navigator
+      screenOptions={ownHeaderOptions}
+      screenLayout={mainLandmark}
+      initialRouteName={Screens.addToCart}
+    >
       <Cart.Screen name={Screens.addToCart} component={CartScreen} />
       <Cart.Screen name={Screens.payment} component={PaymentScreen} />
     </Cart.Navigator>
@@ -40,7 +48,11 @@ export function CartStack() {
 
 export function NewsStack() {
   return (
-    <News.Navigator screenOptions={noHeader} initialRouteName={Screens.newsEvents}>
+    <News.Navigator
+      screenOptions={ownHeaderOptions}
+      screenLayout={mainLandmark}
+      initialRouteName={Screens.newsEvents}
+    >
       <News.Screen name={Screens.newsEvents} component={NewsEventsScreen} />
     </News.Navigator>
   );

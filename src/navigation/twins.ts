@@ -40,3 +40,8 @@ export type SignedInTabsModule = Twins<
   typeof import('./signedInTabs'),
   { AppTabs: Like<typeof AppTabs> }
 >;
+
+export type InactiveScreensModule = Twins<
+  typeof import('./inactiveScreens'),
+  { detachInactiveTabs: () => void }
+>;

@@ -7,6 +7,7 @@ import type {
   PushMessage,
   Unsubscribe,
 } from './pushTypes';
+import type { UpiHandoff } from './upiHandoffTypes';
 
 // What each adapter exports on every platform.
 
@@ -50,4 +51,18 @@ export type LocalNotificationsModule = Twins<
     onForegroundEvent: (listener: (event: NotificationEvent) => void) => Unsubscribe;
     onBackgroundEvent: (handler: (event: NotificationEvent) => Promise<void>) => void;
   }
+>;
+
+export type SessionRecordsModule = Twins<
+  typeof import('./sessionRecords'),
+  {
+    readSessionRecord: (key: string) => unknown;
+    writeSessionRecord: (key: string, value: unknown) => void;
+    removeSessionRecord: (key: string) => void;
+  }
+>;
+
+export type UpiHandoffModule = Twins<
+  typeof import('./upiHandoff'),
+  { upiHandoff: () => UpiHandoff }
 >;

@@ -21,9 +21,21 @@ export type NewsItem = {
   [field: string]: unknown;
 };
 
-export type NewsState = { newsEvents: PagedListState<NewsItem> };
+export type NewsState = {
+  newsEvents: PagedListState<NewsItem>;
+  /** How many items the backend last counted as unread; null until it has said. */
+  unreadCount: number | null;
+};
 
-export const initialNewsState: NewsState = { newsEvents: defaultPagedListState };
+export const initialNewsState: NewsState = {
+  newsEvents: defaultPagedListState,
+  unreadCount: null,
+};
+
+function readCount(value: unknown): number | null {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : null;
+}
 
 const newsKey = rowKeyBy<NewsItem>('id');
 
@@ -37,6 +49,14 @@ const newsSlice = createSlice({
     clearNewsEvents(state) {
       state.newsEvents = defaultPagedListState;
     },
+    /** The `total_count` of an answer for unread items; an unreadable count leaves the last one. */
+    setUnreadNewsCount(state, action: PayloadAction<unknown>) {
+      state.unreadCount = readCount(action.payload) ?? state.unreadCount;
+    },
+    /** One item marked as read. */
+    removeUnreadNews(state) {
+      if (state.unreadCount !== null) state.unreadCount = Math.max(0, state.unreadCount - 1);
+    },
   },
   extraReducers: (builder) => {
     // Read and unread are the signed-out account's own.
@@ -44,7 +64,11 @@ const newsSlice = createSlice({
   },
 });
 
-export const { setNewsEvents, clearNewsEvents } = newsSlice.actions;
+export const { setNewsEvents, clearNewsEvents, setUnreadNewsCount, removeUnreadNews } =
+  newsSlice.actions;
+
+export const getUnreadNewsCount = (state: { news?: NewsState }): number =>
+  state.news?.unreadCount ?? 0;
 
 export const news = newsSlice.reducer;
 

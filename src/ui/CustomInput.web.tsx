@@ -77,7 +77,7 @@ function CustomInputBase({
           secureTextEntry={secureTextEntry}
           editable={!disabled && rest.editable !== false}
           placeholderTextColor={colors.grayText}
-          style={[styles.input, inputStyle]}
+          style={[styles.input, rest.multiline && styles.multiline, inputStyle]}
         />
         <View
           pointerEvents="none"
@@ -141,6 +141,8 @@ const styles = StyleSheet.create({
     color: colors.black,
     outlineWidth: 0,
   },
+  // A field of several lines starts at the top, clear of the outline and its raised label.
+  multiline: { paddingTop: 14, paddingBottom: 10, textAlignVertical: 'top' },
   outline: {
     position: 'absolute',
     top: 0,

@@ -20,6 +20,8 @@ export type OtpInputProps = {
   /** Source for filling from the clipboard; polled every second while mounted. */
   readClipboard?: () => Promise<string | null>;
   autoFocus?: boolean;
+  /** Enter (or the keypad's done key) in any box. */
+  onSubmitCode?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -27,12 +29,16 @@ export type OtpInputProps = {
 const CLIPBOARD_POLL_MS = 1000;
 
 const AUTO_COMPLETE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
+// A filled code closes a phone's keypad; a browser has none, and leaving the focus in the last box
+// keeps Enter for submitting and the keyboard user's place.
+const CLOSES_KEYPAD_WHEN_FILLED = Platform.OS !== 'web';
 
 export function OtpInput({
   length = 4,
   onCodeChanged,
   readClipboard,
   autoFocus = true,
+  onSubmitCode,
   containerStyle,
   testID,
 }: OtpInputProps) {
@@ -61,7 +67,7 @@ export function OtpInput({
   const spread = useCallback(
     (text: string) => {
       apply(spreadCode(text, length));
-      inputs.current.forEach((input) => input?.blur());
+      if (CLOSES_KEYPAD_WHEN_FILLED) inputs.current.forEach((input) => input?.blur());
     },
     [apply, length],
   );
@@ -87,7 +93,7 @@ export function OtpInput({
 
   const focusAfter = (index: number) => {
     if (index < length - 1) inputs.current[index + 1]?.focus();
-    else inputs.current[index]?.blur();
+    else if (CLOSES_KEYPAD_WHEN_FILLED) inputs.current[index]?.blur();
   };
 
   const handleKeyPress = (index: number, key: string) => {
@@ -154,6 +160,7 @@ export function OtpInput({
           onFocus={() => handleFocus(index)}
           onBlur={() => setFocused((current) => (current === index ? null : current))}
           autoFocus={autoFocus && index === 0}
+          onSubmitEditing={onSubmitCode}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete={AUTO_COMPLETE}

@@ -13,6 +13,7 @@ describe('labels', () => {
       'orderDetail',
       'cart',
       'common',
+      'guide',
     ]);
   });
 

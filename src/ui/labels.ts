@@ -234,6 +234,32 @@ export const labels = deepFreeze({
   common: {
     noData: 'Data not found',
   },
+
+  // Ways in and on, and what a screen reader or a browser tab names.
+  guide: {
+    shop: 'Shop',
+    shopHint: 'Browse the catalogue',
+    browseCatalogue: 'Browse the catalogue',
+    noMemberTitle: 'No member on this account',
+    noMemberText: 'Orders are placed for a member. Call us to have one added.',
+    callSupport: 'Call support',
+    amountDue: 'due',
+    retryPayment: 'Retry payment',
+    webPayHint:
+      'Scan the QR code or pay to the UPI ID from any UPI app; on a phone, Process Payment opens it.',
+    titleSeparator: ' — ',
+    screenTitles: {
+      Login: 'Log In',
+      Otp: 'OTP',
+      Home: 'Home',
+      MyOrders: 'My Orders',
+      Category: 'Category',
+      SubCategory: 'Sub Category',
+      NewsEvents: 'News & Events',
+      AddToCart: 'My Cart',
+      Payment: 'Payment',
+    },
+  },
 });
 
 export type Labels = typeof labels;

@@ -65,7 +65,7 @@ describe('Login screen', () => {
     renderLogin();
     await submitNumber();
 
-    expect(await screen.findByText(/\+91 9876543210/)).toBeTruthy();
+    expect(await screen.findByText(/\+91\s9876543210/)).toBeTruthy();
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'success',

@@ -78,6 +78,9 @@ export function LoginScreen() {
             onChangeText={onChangeMobile}
             keyboardType="phone-pad"
             returnKeyType="done"
+            onSubmitEditing={() => {
+              if (!isSubmitting && !loading) void onSubmit();
+            }}
             isError={shownError !== undefined}
             errorText={shownError}
             testID="login-mobile"

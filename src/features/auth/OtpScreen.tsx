@@ -100,6 +100,9 @@ export function OtpScreen({ route }: OtpScreenProps) {
             <OtpInput
               length={OTP_LENGTH}
               onCodeChanged={onChange}
+              onSubmitCode={() => {
+                if (canVerify(code, regexPatterns.otp, loading || isSubmitting)) void onVerify();
+              }}
               readClipboard={readClipboardText}
             />
           )}

@@ -9,7 +9,8 @@ export const RESEND_SECONDS = 120;
 /** Texts of the sign-in screens that the label table does not hold. */
 export const authTexts = {
   sendFailed: 'Failed to send OTP',
-  countryPrefix: ' +91 ',
+  // No break between the country code and the number on a narrow screen.
+  countryPrefix: ' +91\u00a0',
   verify: 'Verify',
 } as const;
 

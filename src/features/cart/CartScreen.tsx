@@ -24,6 +24,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
 import { useCategory } from '../catalogue/useCategory';
+import { NoMemberNotice } from '../home/NoMemberNotice';
 import { CartLineCard } from './CartLineCard';
 import {
   indexRows,
@@ -182,9 +183,15 @@ export function CartScreen() {
   return (
     <View style={styles.screen} testID="screen-AddToCart">
       <ActionBar title={labels.cart.addButton} onBackPress={goBack} />
+      {hasId(perId) ? null : (
+        <View style={styles.notice}>
+          <NoMemberNotice />
+        </View>
+      )}
       {lines.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{labels.common.noData}</Text>
+          <PrimaryButton title={labels.guide.browseCatalogue} onPress={addMore} />
         </View>
       ) : (
         <FlatList
@@ -212,6 +219,7 @@ const styles = StyleSheet.create({
   list: { padding: responsiveScale(12) },
   buttons: { flexDirection: 'row', gap: responsiveScale(10) },
   button: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: responsiveScale(16) },
+  notice: { paddingHorizontal: responsiveScale(12), paddingTop: responsiveScale(12) },
   emptyText: { color: colors.grayText, fontSize: responsiveScale(15) },
 });

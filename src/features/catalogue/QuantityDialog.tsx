@@ -93,6 +93,8 @@ export function QuantityDialog({
                   placeholder={cart.qtyPlaceholder}
                   placeholderTextColor={colors.grayText}
                   keyboardType="numeric"
+                  returnKeyType="done"
+                  onSubmitEditing={onAdd}
                   style={[styles.input, errors.qty && styles.inputError]}
                 />
               )}
@@ -178,6 +180,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minWidth: 0,
     height: responsiveScale(40),
     borderWidth: 1,
     borderColor: colors.disabledColor,

@@ -6,6 +6,7 @@ import { initialCategoryState } from '../../store/categorySlice';
 import type { RootState } from '../../store/setupStore';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
 import { answerBy, openApp, priceAnswer, requestsTo, signedIn } from '../../test/shopFixtures';
+import { PREVIEW_PAUSE_MS } from './useQuantityPreview';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -82,6 +83,16 @@ describe('Sub-category list', () => {
     expect(await screen.findByRole('button', { name: 'Chana Dal, ₹95.50' })).toBeTruthy();
   });
 
+  it('loads the catalogue once for the heading of a reloaded link whose category the store lacks', async () => {
+    answerBy(server(), {
+      subCategoryList: () => ({ body: goods }),
+      categoryList: () => ({ body: [{ id: 1, label: 'Grains' }] }),
+    });
+    await openSubCategory({ id: '1' });
+    await waitFor(() => expect(requestsTo(server(), 'categoryList')).toHaveLength(1));
+    expect(await screen.findByRole('header', { name: 'Grains' })).toBeTruthy();
+  });
+
   it('shows "Data not found" and asks nothing for a link without a category', async () => {
     answerCatalogue();
     await openSubCategory(null);
@@ -123,15 +134,23 @@ describe('Quantity dialog', () => {
     expect(screen.queryByText('Quantity is required')).toBeNull();
   });
 
-  it('asks again only for new content, after emptying the field, and after reopening', async () => {
+  it('waits for a pause in typing, asks only for new content, and at once after emptying or reopening', async () => {
+    const pause = () => act(() => new Promise((done) => setTimeout(done, PREVIEW_PAUSE_MS + 100)));
     answerCatalogue();
     await openSubCategory();
     await openDialog();
     await waitFor(() => expect(previews()).toHaveLength(1));
-    await type('2');
-    await type('2.');
+    // Typed on without a pause: only the last quantity is asked for.
     await type('3');
     await type('2');
+    await type('2.');
+    await pause();
+    await waitFor(() => expect(previewQuantities()).toEqual([1, 2]));
+    await type('3');
+    await pause();
+    await type('2');
+    await pause();
+    await waitFor(() => expect(previewQuantities()).toEqual([1, 2, 3, 2]));
     await type('');
     await type('2');
     await waitFor(() => expect(previewQuantities()).toEqual([1, 2, 3, 2, 2]));

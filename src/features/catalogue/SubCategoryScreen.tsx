@@ -102,6 +102,15 @@ export function SubCategoryScreen() {
     fetchSubCategories().catch(() => undefined);
   }, [fetchSubCategories]);
 
+  // Opened from a link or after a reload, the screen knows only the category's id: the catalogue is
+  // loaded once to find its name for the heading.
+  const catalogue = useCategory();
+  const isNameMissing = category !== null && category.name === '';
+  const { fetchCategories } = catalogue;
+  useEffect(() => {
+    if (isNameMissing) fetchCategories().catch(() => undefined);
+  }, [isNameMissing, fetchCategories]);
+
   const open = useCallback(
     (item: SubCategoryRecord) => {
       forgetPreview();

@@ -6,6 +6,9 @@ import { hasId, type Id } from '../../lib/records';
 import { useCartPricing } from '../cart/useCartPricing';
 import { previewOf, previewRowOf } from './previewRules';
 
+/** Typing waits for a pause this long before the backend is asked; the first figure comes at once. */
+export const PREVIEW_PAUSE_MS = 300;
+
 /**
  * Live price of one dialog line. The answer is only shown here, never stored as the member's cart
  * pricing; only the latest request of the dialog may show its answer.
@@ -19,6 +22,7 @@ export function useQuantityPreview(
   const [shown, setShown] = useState<{ key: string; row: PricingRow | null } | null>(null);
   const lastKey = useRef<string | null>(null);
   const latest = useRef(0);
+  const isWaiting = useRef(false);
   const preview = previewOf(perId, subCategoryId, qty);
   const key = preview?.key ?? null;
 
@@ -37,21 +41,37 @@ export function useQuantityPreview(
       lastKey.current = null;
       return;
     }
-    if (current.key === lastKey.current) return;
-    lastKey.current = current.key;
-    latest.current += 1;
-    const request = latest.current;
-    calculateAdvancePayment({ perId, payload: current.request }, { store: false }).then(
-      (answer) => {
-        if (request === latest.current) {
-          setShown({ key: current.key, row: previewRowOf(answer, subCategoryId) });
-        }
-      },
-      (error: unknown) => {
-        logError('ADVANCE PAYMENT FETCH FAILED :: ', error);
-        if (request === latest.current) setShown(null);
-      },
-    );
+    if (current.key === lastKey.current) return undefined;
+    const ask = () => {
+      lastKey.current = current.key;
+      latest.current += 1;
+      const request = latest.current;
+      calculateAdvancePayment({ perId, payload: current.request }, { store: false }).then(
+        (answer) => {
+          if (request === latest.current) {
+            setShown({ key: current.key, row: previewRowOf(answer, subCategoryId) });
+          }
+        },
+        (error: unknown) => {
+          logError('ADVANCE PAYMENT FETCH FAILED :: ', error);
+          if (request === latest.current) setShown(null);
+        },
+      );
+    };
+    if (lastKey.current === null && !isWaiting.current) {
+      ask();
+      return undefined;
+    }
+    // Typing on within the pause replaces this input before it is asked for.
+    isWaiting.current = true;
+    const timer = setTimeout(() => {
+      isWaiting.current = false;
+      ask();
+    }, PREVIEW_PAUSE_MS);
+    return () => {
+      clearTimeout(timer);
+      isWaiting.current = false;
+    };
   }, [perId, subCategoryId, qty, calculateAdvancePayment]);
 
   const row = shown !== null && shown.key === key ? shown.row : null;

@@ -55,15 +55,19 @@ export function MemberDialog({
             {labels.homeScreen.changeMemberTitle}
           </Text>
           {/* The list scrolls when the members do not fit in the dialog's height. */}
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          <ScrollView
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            accessibilityRole="radiogroup"
+          >
             {members.map((member, index) => {
               const isSelected = member.per_id !== undefined && member.per_id === selectedPerId;
               const lines = memberDialogLines(member);
               return (
                 <Pressable
                   key={memberKey(member, index)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isSelected }}
+                  accessibilityRole="radio"
+                  aria-checked={isSelected}
                   onPress={() => onSelect(member)}
                   style={[styles.row, isSelected && styles.rowSelected]}
                   testID="member-row"

@@ -71,15 +71,18 @@ describe('member switching', () => {
     // A row is read out by its lines, as they show.
     const lineTexts = (row: (typeof rows)[number]) =>
       within(row)
-        .getAllByText(/::/)
+        .getAllByText(/ : /)
         .map((line) => line.props.children as string)
         .join(', ');
     expect(rows.map(lineTexts)).toEqual([
-      'Name :: Asha Raman, Mobile :: 9876543210, Member No :: M-1001',
-      'Name :: Vikram Raman, Mobile :: 9876500002, Member No :: ---',
-      'Name :: Meera Raman, Mobile :: ---, Member No :: ---',
+      'Name : Asha Raman, Mobile : 9876543210, Member No : M-1001',
+      'Name : Vikram Raman, Mobile : 9876500002, Member No : ---',
+      'Name : Meera Raman, Mobile : ---, Member No : ---',
     ]);
     expect(within(rows[0]!).getByTestId('member-selected')).toBeTruthy();
+    // The choice is told to a screen reader, not only drawn.
+    expect(rows[0]).toBeChecked();
+    expect(rows[1]).not.toBeChecked();
     expect(screen.getAllByTestId('member-selected')).toHaveLength(1);
 
     await act(async () => fireEvent.press(rows[1]!));
@@ -155,5 +158,19 @@ describe('action cards', () => {
 
     await act(async () => fireEvent.press(screen.getByText('View all orders')));
     expect(navigationRef.getCurrentRoute()?.name).toBe('MyOrders');
+  });
+
+  it('leads into the catalogue from Shop, and says nothing of a missing member while there is one', async () => {
+    const { navigationRef } = await openHome();
+    expect(screen.queryByTestId('no-member-notice')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Shop')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Category');
+  });
+
+  it('tells an account without members at once, with the support call', async () => {
+    await openHome([]);
+    expect(screen.getByText('No member on this account')).toBeTruthy();
+    await press('Call support');
+    expect(openUrl).toHaveBeenCalledWith('tel:18004190001');
   });
 });

@@ -11,11 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../../lib/log';
 import { TAB_BAR_HEIGHT } from '../../ui/layout';
 import { Screens } from '../../navigation/Screens';
 import type { HomeStackScreenProps } from '../../navigation/types';
-import { openUrl } from '../../platform/openUrl';
 import {
   getMemberList,
   getSelectedMember,
@@ -29,9 +27,10 @@ import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
-import { buildTelUri } from './dialler';
 import { LogoutDialog, MemberDialog } from './HomeDialogs';
 import { chooseMember, memberCardRows } from './memberRules';
+import { NoMemberNotice } from './NoMemberNotice';
+import { callSupport } from './supportCall';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -93,6 +92,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const [isMemberDialogOpen, setMemberDialogOpen] = useState(false);
   const [isLogoutDialogOpen, setLogoutDialogOpen] = useState(false);
   const perId = member?.per_id;
+  const hasMember = perId !== undefined && perId !== null && perId !== '';
 
   // The cart always belongs to the member the user acts for.
   useEffect(() => {
@@ -120,16 +120,6 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     setLogoutDialogOpen(false);
   };
 
-  const callSupport = () => {
-    const uri = buildTelUri(homeScreen.supportPhone);
-    if (uri === null) {
-      log('SUPPORT CALL ERROR :: Not a phone number:', homeScreen.supportPhone);
-      return;
-    }
-    // A phone without a dialler simply does nothing here.
-    openUrl(uri).catch(() => undefined);
-  };
-
   return (
     <View style={styles.screen} testID="screen-Home">
       <ScrollView
@@ -151,12 +141,15 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               onPress={() => setLogoutDialogOpen(true)}
             />
           </View>
-          <Image
-            source={logo}
-            resizeMode="contain"
-            style={styles.logo}
-            accessibilityIgnoresInvertColors
-          />
+          {/* The logo's letter is the header's own blue; it stands on white to be seen. */}
+          <View style={styles.logoBacking}>
+            <Image
+              source={logo}
+              resizeMode="contain"
+              style={styles.logo}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
           <View style={styles.memberCard} testID="member-card">
             {memberCardRows(member).map((row) => (
               <View
@@ -176,7 +169,19 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
             ))}
           </View>
         </View>
+        {hasMember ? null : (
+          <View style={styles.notice}>
+            <NoMemberNotice />
+          </View>
+        )}
         <View style={styles.actions}>
+          <ActionCard
+            icon="storefront-outline"
+            iconColor={colors.appPrimaryColor}
+            title={labels.guide.shop}
+            subtitle={labels.guide.shopHint}
+            onPress={() => navigation.navigate(Screens.category)}
+          />
           <ActionCard
             icon="receipt-outline"
             iconColor={colors.appPrimaryColor}
@@ -231,7 +236,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  logo: { width: responsiveScale(120), height: responsiveScale(120), alignSelf: 'center' },
+  logoBacking: {
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: responsiveScale(70),
+    padding: responsiveScale(10),
+  },
+  logo: { width: responsiveScale(120), height: responsiveScale(120) },
+  notice: { paddingHorizontal: responsiveScale(16), paddingTop: responsiveScale(16) },
   memberCard: {
     backgroundColor: colors.white,
     borderRadius: responsiveScale(14),
@@ -244,13 +256,15 @@ const styles = StyleSheet.create({
   actions: {
     flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: responsiveScale(12),
     padding: responsiveScale(16),
   },
   actionCard: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: responsiveScale(140),
     maxWidth: responsiveScale(180),
     backgroundColor: colors.white,
     borderRadius: responsiveScale(14),

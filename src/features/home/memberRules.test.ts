@@ -22,7 +22,7 @@ describe('member card', () => {
 describe('member dialog', () => {
   it('writes two colons before each value and "---" for an absent one', () => {
     expect(memberDialogLines({ per_id: 103, per_name: 'Meera', per_mobile: '9000000003' })).toEqual(
-      ['Name :: Meera', 'Mobile :: 9000000003', 'Member No :: ---'],
+      ['Name : Meera', 'Mobile : 9000000003', 'Member No : ---'],
     );
   });
 

@@ -37,13 +37,13 @@ export function memberCardRows(member: Member | null | undefined): MemberCardRow
   return rows;
 }
 
-/** The three lines of a member dialog row; each label keeps its colon before the added ": ". */
+/** The three lines of a member dialog row; each label brings its own colon. */
 export function memberDialogLines(member: Member): string[] {
   const { homeScreen } = labels;
   return [
-    `${homeScreen.memberNameLabel}: ${filled(member.per_name) ?? '---'}`,
-    `${homeScreen.memberMobileLabel}: ${filled(member.per_mobile) ?? '---'}`,
-    `${homeScreen.memberNumberLabel}: ${filled(member.member_no) ?? '---'}`,
+    `${homeScreen.memberNameLabel} ${filled(member.per_name) ?? '---'}`,
+    `${homeScreen.memberMobileLabel} ${filled(member.per_mobile) ?? '---'}`,
+    `${homeScreen.memberNumberLabel} ${filled(member.member_no) ?? '---'}`,
   ];
 }
 

@@ -298,6 +298,17 @@ describe('media buttons', () => {
     ]);
   });
 
+  it("opening an item's media on Unread marks it read, also for an item without a body", async () => {
+    server().respond(newsBackend([{ ...items[1]!, template_body: '' }], []));
+    await renderNews();
+    await screen.findByText('Notice 2');
+    expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open document' })));
+    await waitFor(() =>
+      expect(server().requests.find((request) => request.path === MARK)?.body).toEqual({ id: 2 }),
+    );
+  });
+
   it('a "text" item has no media: its button is disabled and shows the text glyph', async () => {
     await renderMedia();
     const disabled = screen.getByRole('button', { name: 'No media' });

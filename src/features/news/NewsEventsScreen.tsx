@@ -45,10 +45,12 @@ export function NewsEventsScreen() {
     (item: NewsItem) => {
       const { hasMedia, kind, address } = newsMedia(item);
       if (!hasMedia) return;
+      // Seeing an item's media is reading it, also for an item with no body to read more of.
+      void markRead(item);
       if (kind === 'image') showPreview(address);
       else void openMediaWithSystem(address);
     },
-    [showPreview],
+    [showPreview, markRead],
   );
 
   // The dialog opens only images, videos and documents; media of no known kind is left alone there.

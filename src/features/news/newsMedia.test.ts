@@ -71,10 +71,16 @@ describe('stripHtml', () => {
     [undefined, ''],
     ['', ''],
     ['  <p><b>Annual meeting</b></p>  ', 'Annual meeting'],
-    ['<p>One</p>\n<p>Two &amp; three</p>', 'One\nTwo &amp; three'],
+    ['<p>One</p>\n<p>Two &amp; three</p>', 'One\n\nTwo & three'],
+    [
+      '<p>Open to all in the school.</p><p>Families welcome</p>',
+      'Open to all in the school.\n\nFamilies welcome',
+    ],
+    ['Timings 10&ndash;12 &nbsp;&#8377;50 &quot;free&quot;', 'Timings 10–12 \u00a0₹50 "free"'],
+    ['Line one<br>Line two', 'Line one\nLine two'],
     ['<div\nclass="x">Across lines</div>', 'Across lines'],
-    ['Open <b unclosed', 'Open'],
     ['a > b and c', 'a > b and c'],
+    ['<script>alert(1)</script>Safe <a href="javascript:x">link</a>', 'Safe link'],
     [42, ''],
   ])('%p gives %p', (text, plain) => {
     expect(stripHtml(text)).toBe(plain);

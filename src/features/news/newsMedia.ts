@@ -1,3 +1,5 @@
+import { convert, type HtmlToTextOptions } from 'html-to-text';
+
 import type { NewsItem } from '../../store/newsSlice';
 import { isRecord } from '../../lib/records';
 
@@ -51,10 +53,23 @@ export function isOpenableAddress(address: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(address.trim());
 }
 
-/** Removes every tag (an unclosed one runs to the end) and trims; entities and line breaks stay. */
+const TO_TEXT: HtmlToTextOptions = {
+  wordwrap: false,
+  selectors: [
+    { selector: 'a', options: { ignoreHref: true } },
+    { selector: 'img', format: 'skip' },
+    // Headings keep their letters; the card has its own emphasis.
+    ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6'].map((selector) => ({
+      selector,
+      options: { uppercase: false },
+    })),
+  ],
+};
+
+/** The text of a news body written in HTML: tags gone, entities decoded, paragraphs kept apart. */
 export function stripHtml(text: unknown): string {
   if (typeof text !== 'string' || text === '') return '';
-  return text.replace(/<[^>]*>?/g, '').trim();
+  return convert(text, TO_TEXT).trim();
 }
 
 export type TypeIconName =

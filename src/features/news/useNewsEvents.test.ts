@@ -23,6 +23,7 @@ function renderNews(news: NewsState = initialNewsState) {
 describe('fetchNewsEvents', () => {
   it('asks with the defaults and the stored paging, leaving out an absent notification status', async () => {
     const { result } = renderNews({
+      ...initialNewsState,
       newsEvents: { ...initialNewsState.newsEvents, page_size: 0, current_page: 4 },
     });
     await settle(() => result.current.fetchNewsEvents());
@@ -82,7 +83,10 @@ describe('fetchNewsEvents', () => {
     ['an answer that is not a record', { body: ['not', 'a', 'page'] }],
   ])('keeps the stored list on %s and rejects with the error', async (_case, answer) => {
     server().respond(() => answer);
-    const news = { newsEvents: { ...initialNewsState.newsEvents, data: items(1, 2) } };
+    const news = {
+      ...initialNewsState,
+      newsEvents: { ...initialNewsState.newsEvents, data: items(1, 2) },
+    };
     const { result, store } = renderNews(news);
     const outcome = await settle(() => result.current.fetchNewsEvents());
     expect(outcome.rejected).toBe(true);

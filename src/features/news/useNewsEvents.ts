@@ -4,7 +4,14 @@ import { postForBody, postForRecord } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { logError } from '../../lib/log';
 import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../../store/hooks';
-import { getNewsEventsState, getNewsList, setNewsEvents } from '../../store/newsSlice';
+import {
+  getNewsEventsState,
+  getNewsList,
+  getUnreadNewsCount,
+  removeUnreadNews,
+  setNewsEvents,
+  setUnreadNewsCount,
+} from '../../store/newsSlice';
 import type { Id, UnknownRecord } from '../../lib/records';
 
 export type FetchNewsEventsOptions = {
@@ -43,6 +50,7 @@ export function useNewsEvents() {
         try {
           const answer = await postForRecord(Urls.newsEventsGet(), body);
           dispatch(setNewsEvents(answer));
+          if (body.notification_status === 1) dispatch(setUnreadNewsCount(answer.total_count));
           return answer;
         } catch (error) {
           logError('NEWS EVENTS GET ERROR :: ', error);
@@ -53,17 +61,30 @@ export function useNewsEvents() {
     [run, dispatch, store],
   );
 
-  const markAsRead = useCallback(async (id: Id | null | undefined): Promise<unknown> => {
-    if (id === undefined || id === null || id === '' || id === 0) {
-      throw new Error('Item ID is required');
-    }
-    try {
-      return await postForBody(Urls.newsEventMarkAsRead(), { id });
-    } catch (error) {
-      logError('MARK AS READ ERROR :: ', error);
-      throw error;
-    }
-  }, []);
+  const markAsRead = useCallback(
+    async (id: Id | null | undefined): Promise<unknown> => {
+      if (id === undefined || id === null || id === '' || id === 0) {
+        throw new Error('Item ID is required');
+      }
+      try {
+        const answer = await postForBody(Urls.newsEventMarkAsRead(), { id });
+        dispatch(removeUnreadNews());
+        return answer;
+      } catch (error) {
+        logError('MARK AS READ ERROR :: ', error);
+        throw error;
+      }
+    },
+    [dispatch],
+  );
 
   return { newsListState, newsList, loading, fetchNewsEvents, markAsRead };
+}
+
+/**
+ * The number on the News tab's badge: the backend's count of unread items from the last unread answer,
+ * less the items marked as read since. Nothing is asked for it alone.
+ */
+export function useUnreadNewsBadge(): number {
+  return useAppSelector(getUnreadNewsCount);
 }

@@ -351,7 +351,7 @@ describe('order detail dialog', () => {
 
     const summary = within(screen.getByTestId('order-summary'));
     [
-      'Total Price: ₹1000.00',
+      'Total Price: ₹1,000.00',
       'Advance Payment: ₹0.00',
       // The summary reads remaining_payment, then remaining_paymnet, never the unpaid field.
       'Remaining Payment: ₹700.00',

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatCurrency } from '../../lib/amount';
 import type { OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import {
+  amountDue,
   displayText,
   formatItemsAndQty,
   isEmptyField,
@@ -62,6 +64,7 @@ export const OrderCard = memo(function OrderCard({
   onPayRemaining,
 }: OrderCardProps) {
   const buttons = paymentButtons(order, status);
+  const due = amountDue(order, status);
   const action = isEmptyField(order.payment_action) ? null : displayText(order.payment_action);
   return (
     // The payment buttons stand beside the card's own button, not inside it: a screen reader
@@ -79,10 +82,22 @@ export const OrderCard = memo(function OrderCard({
         </Text>
         <Text style={styles.items}>{formatItemsAndQty(order.order_items)}</Text>
         <Text style={styles.date}>{displayText(order.order_date)}</Text>
+        {due > 0 ? (
+          <Text style={styles.due} testID="order-due">
+            {formatCurrency(due)} {labels.guide.amountDue}
+          </Text>
+        ) : null}
         {action !== null ? <StateBadge text={action} color={color} /> : null}
       </Pressable>
-      {buttons.pay || buttons.remaining ? (
+      {buttons.pay || buttons.remaining || buttons.retry ? (
         <View style={styles.buttons}>
+          {buttons.retry ? (
+            <OutlinedButton
+              title={labels.guide.retryPayment}
+              testID="order-pay-retry"
+              onPress={() => onPay(order)}
+            />
+          ) : null}
           {buttons.pay ? (
             <OutlinedButton title="Pay" testID="order-pay" onPress={() => onPay(order)} />
           ) : null}
@@ -110,6 +125,7 @@ const styles = StyleSheet.create({
   orderNo: { color: colors.black, fontSize: responsiveScale(15), fontWeight: '700' },
   items: { color: colors.appTextColor, fontSize: responsiveScale(14) },
   date: { color: colors.grayText, fontSize: responsiveScale(13) },
+  due: { color: colors.black, fontSize: responsiveScale(14), fontWeight: '700' },
   badge: {
     alignSelf: 'flex-start',
     borderRadius: responsiveScale(12),

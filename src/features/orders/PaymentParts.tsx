@@ -19,6 +19,7 @@ export function QrArea({ imageUrl }: { imageUrl: string | null }) {
             source={{ uri: imageUrl }}
             resizeMode="contain"
             style={styles.qrImage}
+            accessibilityRole="image"
             accessibilityLabel="Payment QR code"
           />
         ) : (

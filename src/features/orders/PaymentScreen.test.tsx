@@ -102,7 +102,7 @@ describe('Payment for a cash order', () => {
       orderPaymentType: 1,
     });
     expect(within(row('Advance Payment')).getByText('₹250.00')).toBeTruthy();
-    expect(within(row('Full Payment')).getByText('₹1000.00')).toBeTruthy();
+    expect(within(row('Full Payment')).getByText('₹1,000.00')).toBeTruthy();
     expect(row('Advance Payment')).toBeChecked();
 
     await act(async () => processPayment());
@@ -372,7 +372,7 @@ describe('an order named by its id alone, as a web address does', () => {
     });
     await openPayment({ orderId: '6001' });
     expect(within(row('Advance Payment')).getByText('₹200.00')).toBeTruthy();
-    expect(within(row('Full Payment')).getByText('₹1240.00')).toBeTruthy();
+    expect(within(row('Full Payment')).getByText('₹1,240.00')).toBeTruthy();
     expect(orderRequests().map((request) => request.body)).toEqual(
       [1, 2].map((page) => expect.objectContaining({ per_id: 101, status: 1, current_page: page })),
     );

@@ -8,6 +8,7 @@ import { log } from '../../lib/log';
 import { Screens } from '../../navigation/Screens';
 import type { CartStackScreenProps } from '../../navigation/types';
 import { setClipboardText } from '../../platform/clipboard';
+import { upiHandoff } from '../../platform/upiHandoff';
 import { getQrPaymentImage } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
@@ -44,6 +45,7 @@ const { cart: texts } = labels;
 const REMAINING = 'Remaining Payment';
 // Nothing is offered until the order is known: no amounts, no section, no submission.
 const UNKNOWN_ORDER = readPaymentParams(undefined);
+const handoff = upiHandoff();
 
 export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payment'>) {
   const insets = useSafeAreaInsets();
@@ -165,6 +167,11 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       >
         <View style={styles.card}>
           <QrArea imageUrl={qrImage} />
+          {handoff.needsGuidance ? (
+            <Text style={styles.hint} testID="payment-web-hint">
+              {labels.guide.webPayHint}
+            </Text>
+          ) : null}
           <View style={styles.divider} />
           <Text style={styles.sectionTitle}>Payment Details</Text>
           <PayeeRow
@@ -207,14 +214,16 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
                   </>
                 )}
               </View>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void checkAvailableUpiApps()}
-                style={({ pressed }) => [styles.processButton, pressed && styles.pressed]}
-              >
-                <Ionicons name="wallet" size={responsiveScale(20)} color={colors.white} />
-                <Text style={styles.processText}>{texts.processPayment}</Text>
-              </Pressable>
+              {handoff.canOpenLinks ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => void checkAvailableUpiApps()}
+                  style={({ pressed }) => [styles.processButton, pressed && styles.pressed]}
+                >
+                  <Ionicons name="wallet" size={responsiveScale(20)} color={colors.white} />
+                  <Text style={styles.processText}>{texts.processPayment}</Text>
+                </Pressable>
+              ) : null}
             </>
           ) : null}
         </View>
@@ -238,6 +247,8 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
               autoCorrect={false}
               isError={!!errors.utrNo}
               errorText={errors.utrNo?.message}
+              returnKeyType="done"
+              onSubmitEditing={() => void handleSubmit(onSubmit)()}
               testID="payment-utr"
             />
           )}
@@ -266,6 +277,12 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.lightGray,
     marginVertical: responsiveScale(12),
+  },
+  hint: {
+    color: colors.grayText,
+    fontSize: responsiveScale(13),
+    textAlign: 'center',
+    marginTop: responsiveScale(8),
   },
   sectionTitle: { color: colors.black, fontSize: responsiveScale(16), fontWeight: '700' },
   processButton: {

@@ -1,5 +1,6 @@
 import type { OrderRecord } from '../../store/categorySlice';
 import {
+  amountDue,
   formatItemsAndQty,
   paymentButtons,
   paymentParamsFor,
@@ -67,7 +68,27 @@ describe('payment buttons', () => {
     ['completed', { ...advancePaid, transaction_id: null }, 3, false, false],
     ['failed', { ...advancePaid, transaction_id: null }, 4, false, false],
   ])('%s', (_name, order, status, pay, remaining) => {
-    expect(paymentButtons(order, status)).toEqual({ pay, remaining });
+    expect(paymentButtons(order, status)).toMatchObject({ pay, remaining });
+  });
+
+  it.each<[string, OrderRecord, boolean]>([
+    ['a failed order with a price offers a retry', { total_price: '350.00' }, true],
+    ['a failed order without a price does not', { total_price: '' }, false],
+  ])('%s', (_name, order, retry) => {
+    expect(paymentButtons(order, 4).retry).toBe(retry);
+    expect(paymentButtons(order, 1).retry).toBe(false);
+  });
+});
+
+describe('amount due', () => {
+  it.each<[string, OrderRecord, OrderStatus, number]>([
+    ['pending: the whole price', { total_price: '350.00' }, 1, 350],
+    ['advance paid: the remainder', advancePaid, 2, 300],
+    ['completed: nothing', advancePaid, 3, 0],
+    ['failed: the whole price', advancePaid, 4, 1000],
+    ['an unreadable price: nothing', { total_price: 'n/a' }, 1, 0],
+  ])('%s', (_name, order, status, due) => {
+    expect(amountDue(order, status)).toBe(due);
   });
 });
 

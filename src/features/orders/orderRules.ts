@@ -61,10 +61,22 @@ export function hasSummary(order: OrderRecord): boolean {
   );
 }
 
-export type PaymentButtons = { pay: boolean; remaining: boolean };
+/**
+ * What the member still owes on an order: the remainder once the advance is paid, the whole price
+ * while nothing is, nothing once it is completed or where the amount cannot be read.
+ */
+export function amountDue(order: OrderRecord, status: OrderStatus): number {
+  if (status === 3) return 0;
+  const due = status === 2 ? remainingAmount(order) : (readAmount(order.total_price) ?? 0);
+  return Number.isFinite(due) ? due : 0;
+}
+
+export type PaymentButtons = { pay: boolean; remaining: boolean; retry: boolean };
 
 export function paymentButtons(order: OrderRecord, status: OrderStatus): PaymentButtons {
   return {
+    // A failed payment may be made again, from the start.
+    retry: status === 4 && amountDue(order, status) > 0,
     pay: status === 1 && isEmptyField(order.transaction_id),
     remaining:
       status === 2 &&

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { labels } from '../../ui/labels';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { responsiveScale } from '../../ui/scale';
+import { callSupport } from './supportCall';
+
+const { guide } = labels;
+
+/** Said at once where an order would start, rather than only when it is submitted. */
+export function NoMemberNotice() {
+  return (
+    <View style={styles.card} testID="no-member-notice">
+      <Text style={styles.title} accessibilityRole="header">
+        {guide.noMemberTitle}
+      </Text>
+      <Text style={styles.text}>{guide.noMemberText}</Text>
+      <PrimaryButton title={guide.callSupport} onPress={callSupport} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: responsiveScale(14),
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    padding: responsiveScale(16),
+    gap: responsiveScale(8),
+  },
+  title: { color: colors.black, fontSize: responsiveScale(16), fontWeight: '700' },
+  text: { color: colors.appTextColor, fontSize: responsiveScale(14) },
+});
