@@ -179,7 +179,11 @@ describe('The cart screen kept alive', () => {
     await act(async () =>
       navigationRef.navigate('MainTabs', {
         screen: 'AddToCart',
-        params: { screen: 'Payment', params: { orderId: 5 }, initial: false },
+        params: {
+          screen: 'Payment',
+          params: { orderId: 5, transactionAmount: 100 },
+          initial: false,
+        },
       }),
     );
     expect(await screen.findByTestId('screen-Payment')).toBeTruthy();
