@@ -11,9 +11,9 @@ import { RootNavigators } from '../navigation/RootNavigators';
 import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
 import { AlertProvider } from '../ui/AlertProvider';
-import { ToastHost } from '../ui/ToastHost';
+import { AppToastHost } from '../ui/toastOnDemand';
 import { AppErrorBoundary } from './ErrorBoundary';
-import { GestureRoot, KeyboardRoot, MaterialRoot } from './RootWrappers';
+import { GestureRoot, KeyboardRoot, MaterialRoot, startMetrics } from './RootWrappers';
 
 function AppRoot() {
   // Hidden at once: the gate below shows nothing until the saved state is back, which is brief.
@@ -27,7 +27,7 @@ function AppRoot() {
         <PersistGate loading={null} persistor={persistor}>
           <NotificationProvider>
             <KeyboardRoot>
-              <SafeAreaProvider>
+              <SafeAreaProvider initialMetrics={startMetrics}>
                 <StatusBar style="dark" />
                 <NavigationContainer linking={linking}>
                   <AlertProvider>
@@ -36,7 +36,7 @@ function AppRoot() {
                     </MaterialRoot>
                   </AlertProvider>
                 </NavigationContainer>
-                <ToastHost />
+                <AppToastHost />
               </SafeAreaProvider>
             </KeyboardRoot>
           </NotificationProvider>
