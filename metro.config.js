@@ -18,9 +18,24 @@ const ICON_SET_NAMES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// react-native-web's Animated builds its animated lists when it loads, which puts the list code in
+// the web start through any animated control; the app draws no animated list.
+const ANIMATED_MODULE = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const ANIMATED_LISTS = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const ANIMATED_LIST_STUB = path.join(__dirname, 'metro', 'animatedListStub.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_SET_NAMES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  if (
+    platform === 'web' &&
+    ANIMATED_LISTS.has(moduleName) &&
+    context.originModulePath.endsWith(path.join(ANIMATED_MODULE, 'Animated.js'))
+  ) {
+    return { type: 'sourceFile', filePath: ANIMATED_LIST_STUB };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

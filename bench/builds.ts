@@ -30,9 +30,13 @@ async function runExport(project: Project, platform: Platform): Promise<string> 
   const checkout = createHash('sha256').update(REPO_ROOT).digest('hex').slice(0, 8);
   const cacheDir = path.join(tmpdir(), 'dovrelquintar-bench', `${checkout}-${project}-${platform}`);
   await mkdir(cacheDir, { recursive: true });
+  // The app's web export is the production web build; the blank page has no steps after its export.
+  const isWebBuild = project === 'app' && platform === 'web';
   const child = spawn(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    isWebBuild ? 'npm' : 'npx',
+    isWebBuild
+      ? ['run', '--silent', 'build:web', '--', '--output-dir', outDir, '--clear']
+      : ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
     {
       cwd: project === 'app' ? REPO_ROOT : BLANK_ROOT,
       env: { ...buildEnv, TMPDIR: cacheDir },

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { built, type Project } from './builds';
 import { report, type Results } from './results';
 
-const START_SCRIPT_TARGET = 800_000;
+const START_SCRIPT_TARGET = 700_000;
 const HERMES_TARGET = 4_200_000;
 
 async function filesUnder(dir: string, suffix: string): Promise<string[]> {

@@ -1,6 +1,7 @@
-// Time from navigation until the first screen shows, in headless Chromium with the CPU slowed four
-// times, next to the blank page in the same run: fresh contexts, targets interleaved, medians.
-import { chromium, type Browser } from 'playwright-core';
+// Time from navigation until the first screen shows, and until it takes typing, in headless Chromium
+// with the CPU slowed four times, next to the blank page in the same run: fresh contexts, targets
+// interleaved, medians.
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startSimulator, type Simulator } from '../devserver/simulator';
 import { findChromium } from '../e2e/harness';
@@ -13,13 +14,17 @@ const CPU_SLOWDOWN = 4;
 const SHOW_TIMEOUT_MS = 60_000;
 
 /** What must be on the page for a screen to count as shown. */
-type Shown = { screen: 'log-in' | 'home'; needsField?: boolean };
+type Shown = { screen: 'log-in' | 'usable' | 'home' };
 
 type Target = { name: string; project: Project | 'against'; shown: Shown; saved?: string };
 
+// A digit is typed this often from the moment a field exists until the app has taken one.
+const KEY_EVERY_MS = 50;
+
 const TARGETS: Target[] = [
   { name: 'blank', project: 'blank', shown: { screen: 'log-in' } },
-  { name: 'signed out', project: 'app', shown: { screen: 'log-in', needsField: true } },
+  { name: 'signed out, painted', project: 'app', shown: { screen: 'log-in' } },
+  { name: 'signed out, usable', project: 'app', shown: { screen: 'usable' } },
   {
     name: 'signed in, empty carts',
     project: 'app',
@@ -35,15 +40,16 @@ const TARGETS: Target[] = [
 ];
 
 // Runs in the page before its own scripts, so it is plain text (a bundler's helpers do not exist
-// there). The time is taken in the frame after the screen is in the document. "Log In" counts once a
-// field that takes typing is there too, not a pre-rendered text; the blank page has no field. Home
-// counts once its tab is there and no screen is still loading.
-const WATCH = `(({ screen, needsField }) => {
+// there). The time is taken in the frame after the screen is in the document. "Log In" counts as
+// painted once its text is there, a pre-rendered copy too. Usable counts once a typed digit has
+// reached the Login screen's own change handler: the digits typed all begin with 1, which its rule
+// refuses with a message only the app shows. Home counts once its tab is there and no screen is
+// still loading.
+const WATCH = `(({ screen }) => {
   const isShown = () => {
     const text = document.body ? document.body.textContent : '';
-    if (screen === 'log-in') {
-      return text.includes('Log In') && (!needsField || document.querySelector('input') !== null);
-    }
+    if (screen === 'log-in') return text.includes('Log In');
+    if (screen === 'usable') return text.includes('Please enter valid Mobile No.');
     return (
       text.includes('Home') &&
       !text.includes('Log In') &&
@@ -76,14 +82,30 @@ async function timeOnce(browser: Browser, origin: string, target: Target): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
+    const shown = page.waitForFunction(
       () => (window as unknown as { __shownAt?: number }).__shownAt,
       undefined,
       { timeout: SHOW_TIMEOUT_MS, polling: 100 },
     );
-    return Number(await handle.jsonValue());
+    if (target.shown.screen === 'usable') await typeUntil(page, shown);
+    return Number(await (await shown).jsonValue());
   } finally {
     await context.close().catch(() => undefined);
+  }
+}
+
+/** Real key events, one digit every KEY_EVERY_MS, into the page's field from the moment it exists. */
+async function typeUntil(page: Page, done: Promise<unknown>): Promise<void> {
+  let isDone = false;
+  void done.then(
+    () => (isDone = true),
+    () => (isDone = true),
+  );
+  await page.waitForSelector('input', { state: 'attached', timeout: SHOW_TIMEOUT_MS });
+  await page.focus('input');
+  while (!isDone) {
+    await page.keyboard.press('1');
+    await new Promise((resolve) => setTimeout(resolve, KEY_EVERY_MS));
   }
 }
 
@@ -97,11 +119,8 @@ function median(values: number[]): number {
 const AGAINST = process.env.BENCH_AGAINST_WEB;
 if (AGAINST) {
   TARGETS.push(
-    {
-      name: 'other build, signed out',
-      project: 'against',
-      shown: { screen: 'log-in', needsField: true },
-    },
+    { name: 'other build, painted', project: 'against', shown: { screen: 'log-in' } },
+    { name: 'other build, usable', project: 'against', shown: { screen: 'usable' } },
     {
       name: 'other build, signed in',
       project: 'against',
@@ -146,7 +165,8 @@ export async function run(results: Results = {}): Promise<void> {
         detail: `(${over} ${medianOf(over).toFixed(0)} ms / ${against} ${medianOf(against).toFixed(0)} ms)`,
         target,
       });
-    ratio('"Log In": signed out / blank', 'signed out', 'blank', 2.5);
+    ratio('"Log In" painted: signed out / blank', 'signed out, painted', 'blank', 0.5);
+    ratio('Login usable: signed out / blank', 'signed out, usable', 'blank', 2.5);
     ratio('Home: signed in / blank', 'signed in, empty carts', 'blank', 3.0);
     ratio(
       'Home: 20 x 50 lines / empty carts',
@@ -154,6 +174,11 @@ export async function run(results: Results = {}): Promise<void> {
       'signed in, empty carts',
       1.5,
     );
+    if (AGAINST) {
+      ratio('other build: painted / blank', 'other build, painted', 'blank', 0.5);
+      ratio('other build: usable / blank', 'other build, usable', 'blank', 2.5);
+      ratio('other build: signed in / blank', 'other build, signed in', 'blank', 3.0);
+    }
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers.values()) await server.close();

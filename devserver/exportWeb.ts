@@ -91,9 +91,10 @@ export async function exportWebApp(options: ExportOptions): Promise<WebBuild> {
   const digest = settingsDigest(env);
   const digestFile = path.join(cacheDir, 'settings.sha256');
   const cachedDigest = await readFile(digestFile, 'utf8').catch(() => '');
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // The production web build, as shipped: the export and the steps after it.
+  const args = ['run', '--silent', 'build:web', '--', '--output-dir', outDir];
   if (cachedDigest !== digest) args.push('--clear');
-  const child = spawn('npx', args, {
+  const child = spawn('npm', args, {
     cwd: REPO_ROOT,
     env: { ...env, TMPDIR: cacheDir },
     stdio: options.isVerbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],

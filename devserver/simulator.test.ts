@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { paths } from '../src/api/Urls';
 import type { Simulator } from './simulator';
@@ -408,6 +409,35 @@ describe('files', () => {
       expect(answer.text).not.toContain('secret');
     },
   );
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br', null],
+    ['gzip;q=0', null],
+    ['', null],
+  ])('answers Accept-Encoding "%s" with the encoding %s', async (accepted, encoding) => {
+    const answer = await new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) => {
+        const request = http.get(
+          `${web.origin}/_expo/static/js/entry-abc.js`,
+          { headers: { 'Accept-Encoding': accepted } },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+            );
+          },
+        );
+        request.on('error', reject);
+      },
+    );
+    expect(answer.headers['content-encoding'] ?? null).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const text = encoding === 'gzip' ? gunzipSync(answer.body) : answer.body;
+    expect(text.toString()).toBe('console.log(1)');
+  });
 
   it('serves the seeded pictures and documents with their content types', async () => {
     const png = await fetch(`${web.origin}/media/qr/society-upi-qr.png`);

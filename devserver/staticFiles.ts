@@ -1,7 +1,8 @@
 import { createReadStream, type Stats } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { sendJson, type Headers } from './http';
 import type { MediaFile } from './media';
@@ -103,21 +104,72 @@ async function insideRoot(
   return { kind: 'found', file, info: await stat(file) };
 }
 
-export function sendFile(
+// Text files go out gzip-compressed to a browser that takes it, as from a production host; each is
+// compressed once per version of the file.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+const compressed = new Map<string, { stamp: string; body: Buffer }>();
+
+async function gzipped(file: string, info: Stats): Promise<Buffer> {
+  const stamp = `${info.size}:${info.mtimeMs}`;
+  const cached = compressed.get(file);
+  if (cached?.stamp === stamp) return cached.body;
+  const body = gzipSync(await readFile(file));
+  compressed.set(file, { stamp, body });
+  return body;
+}
+
+export function acceptsGzip(req: IncomingMessage): boolean {
+  const accepted = req.headers['accept-encoding'];
+  const text = Array.isArray(accepted) ? accepted.join(',') : (accepted ?? '');
+  return text.split(',').some((part) => {
+    const [coding, ...params] = part.trim().split(';');
+    const refused = params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param));
+    return (coding?.trim().toLowerCase() === 'gzip' || coding?.trim() === '*') && !refused;
+  });
+}
+
+export async function sendFile(
   res: ServerResponse,
   file: string,
   size: number,
   isHead: boolean,
   headers: Headers,
-): void {
+  canGzip = false,
+): Promise<void> {
   const isHtml = file.endsWith('.html');
-  res.writeHead(200, {
+  const common = {
     ...headers,
     'Content-Type': contentTypeOf(file),
-    'Content-Length': String(size),
     // Bundles carry a content hash in their names; the page that names them must not be cached.
     'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
-  });
+  };
+  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+    const vary = { Vary: 'Accept-Encoding' };
+    if (canGzip) {
+      const body = await gzipped(file, await stat(file));
+      res.writeHead(200, {
+        ...common,
+        ...vary,
+        'Content-Encoding': 'gzip',
+        'Content-Length': String(body.length),
+      });
+      res.end(isHead ? undefined : body);
+      return;
+    }
+    Object.assign(common, vary);
+  }
+  res.writeHead(200, { ...common, 'Content-Length': String(size) });
   if (isHead) {
     res.end();
     return;
@@ -173,5 +225,5 @@ export async function handleFiles(
   }
   const found = await resolveStatic(sources.webRoot, pathname);
   if (found.kind === 'refused') sendJson(res, found.status, { message: found.message }, headers);
-  else sendFile(res, found.file, found.size, isHead, headers);
+  else await sendFile(res, found.file, found.size, isHead, headers, acceptsGzip(req));
 }

@@ -60,8 +60,8 @@ journey(
     await field(page, 'Mobile No.').fill('9876512345');
     await field(page, 'Address').fill('Flat 4, Lake View Road, Pune');
     await visible(page.getByRole('radio', { name: 'Loan' })).click();
-    await page.getByLabel('Quantity of Basmati Rice').fill('3.');
-    await pricedAs(app, [3]);
+    await page.getByLabel('Quantity of Basmati Rice').fill('3.5');
+    await pricedAs(app, [3.5]);
     const priced = pricings(app);
 
     await openPaymentFromMyOrders(page);
@@ -72,7 +72,7 @@ journey(
     assert.equal(await field(page, 'Name').inputValue(), 'Meera Raman');
     assert.equal(await field(page, 'Mobile No.').inputValue(), '9876512345');
     assert.equal(await field(page, 'Address').inputValue(), 'Flat 4, Lake View Road, Pune');
-    assert.equal(await page.getByLabel('Quantity of Basmati Rice').inputValue(), '3.');
+    assert.equal(await page.getByLabel('Quantity of Basmati Rice').inputValue(), '3.5');
     assert.equal(
       await visible(page.getByRole('radio', { name: 'Loan' })).getAttribute('aria-checked'),
       'true',

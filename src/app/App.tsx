@@ -12,10 +12,10 @@ import { RootNavigators } from '../navigation/RootNavigators';
 import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
 import { AlertProvider } from '../ui/AlertProvider';
-import { ToastHost } from '../ui/ToastHost';
+import { AppToastHost } from '../ui/toastOnDemand';
 import { appName } from './appName';
 import { AppErrorBoundary } from './ErrorBoundary';
-import { GestureRoot, KeyboardRoot, MaterialRoot } from './RootWrappers';
+import { GestureRoot, KeyboardRoot, MaterialRoot, startMetrics } from './RootWrappers';
 
 const documentTitle = {
   formatter: (options: { title?: string } | undefined) =>
@@ -34,7 +34,7 @@ function AppRoot() {
         <PersistGate loading={null} persistor={persistor}>
           <NotificationProvider>
             <KeyboardRoot>
-              <SafeAreaProvider>
+              <SafeAreaProvider initialMetrics={startMetrics}>
                 <StatusBar style="dark" />
                 <NavigationContainer linking={linking} documentTitle={documentTitle}>
                   <AlertProvider>
@@ -43,7 +43,7 @@ function AppRoot() {
                     </MaterialRoot>
                   </AlertProvider>
                 </NavigationContainer>
-                <ToastHost />
+                <AppToastHost />
               </SafeAreaProvider>
             </KeyboardRoot>
           </NotificationProvider>

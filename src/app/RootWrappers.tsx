@@ -6,6 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 
 type Props = { children: ReactNode };
 
+/** Native measures the safe area before the first screen. */
+export const startMetrics = null;
+
 /** The root every gesture of the app is recognised under. */
 export function GestureRoot({ children }: Props) {
   return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 
@@ -11,6 +11,16 @@ type Props = { children: ReactNode };
 
 // On a wide window the app keeps a phone's column, centred, with the tab bar under it; nothing
 // outside that frame scrolls, so a focused field or a waiting toast cannot shift the page.
+const COLUMN_WIDTH = 480;
+
+// The window and no insets from the start, so the screens draw in the first render instead of after
+// the safe area is measured; a device with insets corrects them a moment later.
+const { width, height } = Dimensions.get('window');
+export const startMetrics = {
+  frame: { x: 0, y: 0, width: Math.min(width, COLUMN_WIDTH), height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 export function GestureRoot({ children }: Props) {
   return (
     <View style={styles.page}>
@@ -26,8 +36,6 @@ export function KeyboardRoot({ children }: Props) {
 export function MaterialRoot({ children }: Props) {
   return children;
 }
-
-const COLUMN_WIDTH = 480;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: colors.lightGray, overflow: 'hidden' },

@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import type { Metrics } from 'react-native-safe-area-context';
+
 import type { Twins } from '../lib/twins';
 
 type Root = ComponentType<{ children: ReactNode }>;
@@ -9,5 +11,5 @@ export type GestureSetupModule = Twins<typeof import('./gestureSetup'), object>;
 
 export type RootWrappersModule = Twins<
   typeof import('./RootWrappers'),
-  { GestureRoot: Root; KeyboardRoot: Root; MaterialRoot: Root }
+  { GestureRoot: Root; KeyboardRoot: Root; MaterialRoot: Root; startMetrics: Metrics | null }
 >;

@@ -1,16 +1,16 @@
 import { lazyScreen } from './lazyScreen';
 
 // The tabs themselves load lazily in the browser (signedInTabs), bringing Home with them; the other
-// screens load on first show, the form screens as one chunk (see formScreens).
+// screens load on first show, as one chunk (see formScreens).
 export { HomeScreen } from '../features/home/HomeScreen';
 export const MyOrdersScreen = lazyScreen(() =>
-  import('../features/orders/MyOrdersScreen').then((m) => m.MyOrdersScreen),
+  import('./formScreens').then((m) => m.MyOrdersScreen),
 );
 export const CategoryScreen = lazyScreen(() =>
-  import('../features/catalogue/CategoryScreen').then((m) => m.CategoryScreen),
+  import('./formScreens').then((m) => m.CategoryScreen),
 );
 export const NewsEventsScreen = lazyScreen(() =>
-  import('../features/news/NewsEventsScreen').then((m) => m.NewsEventsScreen),
+  import('./formScreens').then((m) => m.NewsEventsScreen),
 );
 export const SubCategoryScreen = lazyScreen(() =>
   import('./formScreens').then((m) => m.SubCategoryScreen),

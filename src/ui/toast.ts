@@ -1,6 +1,7 @@
-import Toast, { type ToastPosition } from 'react-native-toast-message';
+import type { ToastPosition } from 'react-native-toast-message';
 
 import { isRecord } from '../lib/records';
+import { showOnHost } from './toastOnDemand';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -13,7 +14,7 @@ export function showToast(
   position: ToastPosition = 'bottom',
 ): void {
   if (!text) return;
-  Toast.show({ type, text1: text, position, visibilityTime: TOAST_MS });
+  showOnHost({ type, text1: text, position, visibilityTime: TOAST_MS });
 }
 
 /** The `message` a backend put in a failed response's body, if it sent a non-empty one. */
@@ -28,7 +29,5 @@ export function apiErrorMessage(error: unknown): string | undefined {
 export function showApiError(error: unknown): void {
   const message = apiErrorMessage(error);
   if (message === undefined) return;
-  Toast.show({ type: 'error', text1: message, position: 'bottom', visibilityTime: API_ERROR_MS });
+  showOnHost({ type: 'error', text1: message, position: 'bottom', visibilityTime: API_ERROR_MS });
 }
-
-export { ToastHost } from './ToastHost';

@@ -1,0 +1,36 @@
+// The production web build: Expo's export, then the Login copy written into its index.html.
+// `npm run build:web -- [--output-dir dist] [--clear]`; the settings come from the environment.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { writeLoginCopy } from './webBuild/loginCopy';
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      'output-dir': { type: 'string', default: 'dist' },
+      clear: { type: 'boolean', default: false },
+    },
+  });
+  const outDir = path.resolve(values['output-dir'] ?? 'dist');
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (values.clear) args.push('--clear');
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn('npx', args, { stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', resolve);
+  });
+  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+  await writeLoginCopy(outDir);
+  console.log(`Login copy written into ${path.join(outDir, 'index.html')}`);
+}
+
+// Metro's workers outlive the build: the process ends when the build does.
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,50 @@
+// Bundled by Metro for the web and run once in Node after the export: the signed-out Login screen,
+// rendered to markup with its style sheet, which the build writes into index.html.
+import { NavigationContainer } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native';
+// @ts-expect-error: react-native-web's image cache has no types of its own
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { LoginScreen } from '../../src/features/auth/LoginScreen';
+import { setupStore } from '../../src/store/setupStore';
+
+// Every picture counts as loaded, so the copy draws it rather than an empty box.
+ImageUriCache.has = () => true;
+
+const { store } = setupStore();
+const metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function LoginCopy() {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <LoginScreen />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+AppRegistry.registerComponent('LoginCopy', () => LoginCopy);
+// react-native-web's server rendering: the app's element and the style sheet it needs.
+const { element, getStyleElement } = (
+  AppRegistry as unknown as {
+    getApplication(
+      name: string,
+      options: object,
+    ): { element: ReactElement; getStyleElement(): ReactElement };
+  }
+).getApplication('LoginCopy', {});
+(globalThis as { loginCopy?: { html: string; css: string } }).loginCopy = {
+  html: renderToString(element),
+  css: renderToString(getStyleElement()),
+};
