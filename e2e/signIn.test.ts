@@ -65,6 +65,29 @@ journey('a signed-in member stays signed in after a reload', async (app) => {
   assert.equal(await app.page.getByRole('button', { name: /log in/i }).count(), 0);
 });
 
+journey(
+  'Login and OTP keep their paths and titles, and back from OTP keeps the number typed',
+  async (app) => {
+    await app.open('/');
+    await app.page.waitForURL(/\/login$/);
+    await requestOtp(app.page, MEMBER_MOBILE);
+    await app.page.getByLabel('OTP digit 1 of 4').waitFor({ state: 'visible' });
+    assert.equal(new URL(app.page.url()).pathname, '/otp');
+    assert.equal(await app.page.title(), 'OTP — DovrelQuintar');
+
+    await app.page.goBack();
+    await app.page.getByRole('button', { name: /log in/i }).waitFor({ state: 'visible' });
+    assert.equal(new URL(app.page.url()).pathname, '/login');
+    assert.equal(await app.page.getByTestId('login-mobile').inputValue(), MEMBER_MOBILE);
+
+    await app.page.getByRole('button', { name: /log in/i }).click();
+    await typeOtp(app.page, E2E_OTP);
+    await app.page.getByRole('button', { name: /verify/i }).click();
+    await expectMainTabs(app.page);
+    assert.equal(new URL(app.page.url()).pathname, '/home');
+  },
+);
+
 journey('the web device id is made once and kept for the next sign-in', async (app) => {
   await app.open('/');
   await requestOtp(app.page, MEMBER_MOBILE);

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,21 +5,12 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { NotificationProvider } from '../features/notifications/NotificationProvider';
-import { documentTitleFor } from '../navigation/documentTitle';
-import { linking } from '../navigation/linking';
-import { RootNavigators } from '../navigation/RootNavigators';
 import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
-import { AlertProvider } from '../ui/AlertProvider';
 import { AppToastHost } from '../ui/toastOnDemand';
-import { appName } from './appName';
+import { AppNavigation } from './AppNavigation';
 import { AppErrorBoundary } from './ErrorBoundary';
-import { GestureRoot, KeyboardRoot, MaterialRoot, startMetrics } from './RootWrappers';
-
-const documentTitle = {
-  formatter: (options: { title?: string } | undefined) =>
-    documentTitleFor(options?.title, appName.displayName),
-};
+import { GestureRoot, KeyboardRoot, startMetrics } from './RootWrappers';
 
 function AppRoot() {
   // Hidden at once: the gate below shows nothing until the saved state is back, which is brief.
@@ -36,13 +26,7 @@ function AppRoot() {
             <KeyboardRoot>
               <SafeAreaProvider initialMetrics={startMetrics}>
                 <StatusBar style="dark" />
-                <NavigationContainer linking={linking} documentTitle={documentTitle}>
-                  <AlertProvider>
-                    <MaterialRoot>
-                      <RootNavigators />
-                    </MaterialRoot>
-                  </AlertProvider>
-                </NavigationContainer>
+                <AppNavigation />
                 <AppToastHost />
               </SafeAreaProvider>
             </KeyboardRoot>

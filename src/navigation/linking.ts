@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { signInPaths } from './signInPaths';
 import type { RootStackParamList } from './types';
 
 // The payment's address names the order and whether it is the remaining payment, nothing more:
@@ -40,8 +41,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => pathFromState(withAddressParams(state), options),
   config: {
     screens: {
-      Login: 'login',
-      Otp: 'otp',
+      Login: signInPaths.Login,
+      Otp: signInPaths.Otp,
       MainTabs: {
         screens: {
           Home: {

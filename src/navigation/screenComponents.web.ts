@@ -1,19 +1,10 @@
-import { lazyScreen } from './lazyScreen';
-
-// The tabs themselves load lazily in the browser (signedInTabs), bringing Home with them; the other
-// screens load on first show, as one chunk (see formScreens).
+// In the browser the whole navigator is one chunk, fetched after the signed-out start (see
+// src/app/webNavigator): the screens come in it rather than one by one, since code that two lazily
+// loaded chunks share (React Navigation among it) would otherwise be loaded at start.
 export { HomeScreen } from '../features/home/HomeScreen';
-export const MyOrdersScreen = lazyScreen(() =>
-  import('./formScreens').then((m) => m.MyOrdersScreen),
-);
-export const CategoryScreen = lazyScreen(() =>
-  import('./formScreens').then((m) => m.CategoryScreen),
-);
-export const NewsEventsScreen = lazyScreen(() =>
-  import('./formScreens').then((m) => m.NewsEventsScreen),
-);
-export const SubCategoryScreen = lazyScreen(() =>
-  import('./formScreens').then((m) => m.SubCategoryScreen),
-);
-export const CartScreen = lazyScreen(() => import('./formScreens').then((m) => m.CartScreen));
-export const PaymentScreen = lazyScreen(() => import('./formScreens').then((m) => m.PaymentScreen));
+export { MyOrdersScreen } from '../features/orders/MyOrdersScreen';
+export { CategoryScreen } from '../features/catalogue/CategoryScreen';
+export { NewsEventsScreen } from '../features/news/NewsEventsScreen';
+export { SubCategoryScreen } from '../features/catalogue/SubCategoryScreen';
+export { CartScreen } from '../features/cart/CartScreen';
+export { PaymentScreen } from '../features/orders/PaymentScreen';

@@ -1,0 +1,16 @@
+import { RootNavigators } from '../navigation/RootNavigators';
+import { AlertProvider } from '../ui/AlertProvider';
+import { NavigationRoot } from './NavigationRoot';
+import { MaterialRoot } from './RootWrappers';
+
+export function AppNavigation() {
+  return (
+    <NavigationRoot>
+      <AlertProvider>
+        <MaterialRoot>
+          <RootNavigators />
+        </MaterialRoot>
+      </AlertProvider>
+    </NavigationRoot>
+  );
+}
