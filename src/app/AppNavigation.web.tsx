@@ -24,24 +24,27 @@ function preloadNavigator() {
 
 export function AppNavigation() {
   const isLoggedIn = useAppSelector(getUserLoggedInStatus);
-  const [hasNavigator, setNavigator] = useState(
-    () => isLoggedIn || !isSignedOutShellPath(window.location.pathname),
+  // Chosen once: a navigator of another component type would be a new container, which starts
+  // again from the address and forgets a link that waits for the sign-in.
+  const [Navigator, setNavigator] = useState<ComponentType | undefined>(() =>
+    isLoggedIn || !isSignedOutShellPath(window.location.pathname)
+      ? (loadedNavigator ?? LazyNavigator)
+      : undefined,
   );
-  const Navigator = loadedNavigator ?? LazyNavigator;
 
   // The shell stays on show until the chunk is in, so the switch shows no empty page; a chunk that
   // fails to load fails in the navigator's place, where the error boundary offers a way on.
   const toNavigator = useCallback(() => {
     loadNavigator().then(
-      () => setNavigator(true),
-      () => setNavigator(true),
+      (loaded) => setNavigator(() => loaded),
+      () => setNavigator(() => LazyNavigator),
     );
   }, []);
 
   return (
     <AlertProvider>
       <MaterialRoot>
-        {hasNavigator ? (
+        {Navigator ? (
           <Suspense fallback={null}>
             <Navigator />
           </Suspense>

@@ -112,28 +112,32 @@ export function SignedOutShell({ onLeave, onSignInNear }: Props) {
 
   return (
     <OtpOpenerContext.Provider value={openOtp}>
-      <View style={otp ? styles.hidden : styles.fill}>
-        <MainLandmark>
-          <LoginScreen />
-        </MainLandmark>
-      </View>
-      {otp ? (
-        <View style={styles.fill}>
+      <View style={styles.stack}>
+        <View style={otp ? styles.hidden : styles.screen}>
           <MainLandmark>
-            <OtpScreen
-              key={otp.key}
-              route={{ key: `Otp-${otp.key}`, name: 'Otp', params: otp.params }}
-              // The OTP screen takes no navigation: signing in is what leaves it.
-              navigation={undefined as unknown as OtpProps['navigation']}
-            />
+            <LoginScreen />
           </MainLandmark>
         </View>
-      ) : null}
+        {otp ? (
+          <View style={styles.screen}>
+            <MainLandmark>
+              <OtpScreen
+                key={otp.key}
+                route={{ key: `Otp-${otp.key}`, name: 'Otp', params: otp.params }}
+                // The OTP screen takes no navigation: signing in is what leaves it.
+                navigation={undefined as unknown as OtpProps['navigation']}
+              />
+            </MainLandmark>
+          </View>
+        ) : null}
+      </View>
     </OtpOpenerContext.Provider>
   );
 }
 
+// Each screen fills the stack's frame, as the navigator's cards do.
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  stack: { flex: 1 },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
 });
