@@ -7,6 +7,7 @@ import type { HomeScreen } from '../features/home/HomeScreen';
 import type { NewsEventsScreen } from '../features/news/NewsEventsScreen';
 import type { MyOrdersScreen } from '../features/orders/MyOrdersScreen';
 import type { PaymentScreen } from '../features/orders/PaymentScreen';
+import type { OtpScreen } from '../features/auth/OtpScreen';
 import type { Twins } from '../lib/twins';
 
 // The navigators take the same screens on every platform, loaded at once or on first show.
@@ -37,4 +38,9 @@ export type InactiveScreensModule = Twins<
 export type LoginRouteModule = Twins<
   typeof import('./loginRoute'),
   { LoginRoute: ComponentType<object> }
+>;
+
+export type SignInScreensModule = Twins<
+  typeof import('./signInScreens'),
+  { OtpScreen: Like<typeof OtpScreen> }
 >;
