@@ -5,7 +5,7 @@ import { getUserLoggedInStatus } from '../store/authSlice';
 import { useAppSelector } from '../store/hooks';
 import { AppTabs } from './signedInTabs';
 import { OtpScreen } from './signInScreens';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../routes/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

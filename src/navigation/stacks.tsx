@@ -9,8 +9,8 @@ import {
   PaymentScreen,
   SubCategoryScreen,
 } from './screenComponents';
-import { Screens } from './Screens';
-import type { CartStackParamList, HomeStackParamList, NewsStackParamList } from './types';
+import { Screens } from '../routes/Screens';
+import type { CartStackParamList, HomeStackParamList, NewsStackParamList } from '../routes/types';
 
 const noHeader = { headerShown: false } as const;
 

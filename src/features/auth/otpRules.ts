@@ -1,4 +1,4 @@
-import type { OtpParams } from '../../navigation/types';
+import type { OtpParams } from '../../routes/types';
 import { labels } from '../../ui/labels';
 import { regexPatterns } from '../../ui/regexPatterns';
 

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatCurrency } from '../../lib/amount';
 import { keepDigitsAndPoints } from '../../lib/quantityText';
 import { TAB_BAR_HEIGHT } from '../../ui/layout';
-import { Screens } from '../../navigation/Screens';
-import type { CartStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { CartStackScreenProps } from '../../routes/types';
 import {
   getActiveCartMemberId,
   getCartItems,

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../lib/log';
-import { Screens } from '../../navigation/Screens';
-import type { CartStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { CartStackScreenProps } from '../../routes/types';
 import { setClipboardText } from '../../platform/clipboard';
 import { getQrPaymentImage } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';

@@ -1,6 +1,6 @@
 import { readAmount } from '../../lib/amount';
 import { readCode } from '../../lib/code';
-import type { PaymentParams } from '../../navigation/types';
+import type { PaymentParams } from '../../routes/types';
 import { isRecord, type Id } from '../../lib/records';
 import { formatUpiAmount } from './upi';
 

@@ -4,7 +4,7 @@ import { postForRecord } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { logError } from '../../lib/log';
 import { hasId, idKey, isRecord, type Id } from '../../lib/records';
-import type { PaymentParams } from '../../navigation/types';
+import type { PaymentParams } from '../../routes/types';
 import {
   readSessionRecord,
   removeSessionRecord,
