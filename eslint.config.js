@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -9,6 +10,11 @@ const allBut = (...allowed) =>
   ['app', 'navigation', 'features', 'routes', 'store', 'api', 'ui', 'platform', 'config', 'lib']
     .filter((name) => !allowed.includes(name))
     .map(layer);
+
+const features = fs
+  .readdirSync(`${module.path}/src/features`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 const layerZones = [
   // navigation sits on top and registers the screens; features know only the route names and
@@ -26,6 +32,15 @@ const layerZones = [
     target: layer('navigation'),
     from: allBut('navigation', 'features', 'routes', 'store', 'ui', 'platform', 'config', 'lib'),
   },
+  ...features.map((name) => ({
+    target: `./src/features/${name}`,
+    from: './src/features',
+    except: [
+      `./${name}`,
+      ...features.filter((other) => other !== name).map((other) => `./${other}/index.ts`),
+    ],
+    message: 'A feature reaches another only through its index.ts.',
+  })),
   { target: layer('routes'), from: allBut('routes') },
   { target: layer('store'), from: allBut('store', 'platform', 'lib') },
   { target: layer('api'), from: allBut('api', 'config', 'lib') },
@@ -59,7 +74,10 @@ module.exports = defineConfig([
   // Expo's config reads every `*.web.*` file as web code; this one is the web typecheck's settings.
   { ignores: ['tsconfig.web.json'] },
   {
-    rules: { 'import/no-restricted-paths': ['error', { zones: appZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: appZones }],
+      'import/no-cycle': 'error',
+    },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],

@@ -23,7 +23,7 @@ import { labels } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
-import { useCategory } from '../catalogue/useCategory';
+import { useCategory } from '../catalogue';
 import { CartLineCard } from './CartLineCard';
 import {
   indexRows,

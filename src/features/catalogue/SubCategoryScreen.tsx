@@ -19,7 +19,7 @@ import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
-import { useActiveMemberCart } from '../cart/useActiveMemberCart';
+import { useActiveMemberCart } from '../cart';
 import { dialogMinus, dialogPlus } from './previewRules';
 import { QuantityDialog, type QuantityForm } from './QuantityDialog';
 import { useCategory } from './useCategory';

@@ -20,7 +20,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
-import { useCategory } from '../catalogue/useCategory';
+import { useCategory } from '../catalogue';
 import {
   amountRefusal,
   buildTransactionBody,
