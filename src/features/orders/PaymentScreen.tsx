@@ -32,7 +32,7 @@ import {
   readPaymentParams,
   type PaymentOption,
 } from './paymentRules';
-import { OptionRow, PayeeRow, QrArea } from './PaymentParts';
+import { OptionRow, PayeeRow, QrArea } from './PaymentRows';
 import { buildTransactionNote, buildUpiUri } from './upi';
 import { forgetPaymentOrder, usePaymentOrder } from './usePaymentOrder';
 import { useUpiLauncher } from './useUpiLauncher';
