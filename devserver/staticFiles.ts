@@ -32,11 +32,11 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export function contentTypeOf(file: string): string {
+function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-export type StaticResult =
+type StaticResult =
   | { kind: 'file'; file: string; size: number }
   | { kind: 'refused'; status: 400 | 403 | 404; message: string };
 
@@ -44,7 +44,7 @@ export type StaticResult =
  * Maps a request path to a file inside `root`. `..` segments, encoded or not, and anything that resolves
  * (also through a symbolic link) outside `root` are refused.
  */
-export async function resolveStatic(root: string, requestPath: string): Promise<StaticResult> {
+async function resolveStatic(root: string, requestPath: string): Promise<StaticResult> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(requestPath);
@@ -103,7 +103,7 @@ async function insideRoot(
   return { kind: 'found', file, info: await stat(file) };
 }
 
-export function sendFile(
+function sendFile(
   res: ServerResponse,
   file: string,
   size: number,

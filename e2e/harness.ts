@@ -19,7 +19,7 @@ export const E2E_OTP = '2468';
 export const E2E_REQUEST_TIMEOUT_MS = 8_000;
 const E2E_SETTINGS = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) };
 const OUT_DIR = 'dist-e2e';
-export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
+const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
 
 const START_TIMEOUT_MS = 6 * 60_000;
 const JOURNEY_TIMEOUT_MS = 90_000;

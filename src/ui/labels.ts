@@ -235,5 +235,3 @@ export const labels = deepFreeze({
     noData: 'Data not found',
   },
 });
-
-export type Labels = typeof labels;

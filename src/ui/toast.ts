@@ -17,7 +17,7 @@ export function showToast(
 }
 
 /** The `message` a backend put in a failed response's body, if it sent a non-empty one. */
-export function apiErrorMessage(error: unknown): string | undefined {
+function apiErrorMessage(error: unknown): string | undefined {
   if (!isRecord(error) || !isRecord(error.response) || !isRecord(error.response.data)) {
     return undefined;
   }
@@ -30,5 +30,3 @@ export function showApiError(error: unknown): void {
   if (message === undefined) return;
   Toast.show({ type: 'error', text1: message, position: 'bottom', visibilityTime: API_ERROR_MS });
 }
-
-export { ToastHost } from './ToastHost';

@@ -23,13 +23,13 @@ function sellingPrice(value: unknown): number | string | null {
   return null;
 }
 
-export const toCategoryRecord = (element: UnknownRecord): CategoryRecord => ({
+const toCategoryRecord = (element: UnknownRecord): CategoryRecord => ({
   id: element.id as Id,
   name: textOf(element.label),
   image_url: imageUrl(element.image_url),
 });
 
-export const toSubCategoryRecord = (element: UnknownRecord): SubCategoryRecord => ({
+const toSubCategoryRecord = (element: UnknownRecord): SubCategoryRecord => ({
   id: element.id as Id,
   name: textOf(element.label),
   image_url: imageUrl(element.image_url),

@@ -32,7 +32,7 @@ export function orderListBody(
   };
 }
 
-export const LOOKUP_PAGE_SIZE = 50;
+const LOOKUP_PAGE_SIZE = 50;
 
 /** The body that looks for one order: the first page in one status, newest first. */
 export function orderLookupBody(perId: Id, status: number) {

@@ -80,7 +80,7 @@ export function paymentKindText(order: PaymentOrder, option: PaymentOption): str
 }
 
 /** 1 advance, 2 full, 3 remaining. */
-export function transactionTypeCode(order: PaymentOrder, option: PaymentOption): 1 | 2 | 3 {
+function transactionTypeCode(order: PaymentOrder, option: PaymentOption): 1 | 2 | 3 {
   if (order.isRemainingPayment) return 3;
   return effectiveOption(order, option) === 'full' ? 2 : 1;
 }

@@ -28,7 +28,7 @@ const MAX_PAGES = 10;
 const HANDED = ['transactionAmount', 'totalAmount', 'orderPaymentType', 'fromMyOrders'] as const;
 
 /** Whether the app itself gave the order's amounts, rather than a web address naming only its id. */
-export function hasHandedAmounts(params: PaymentParams | undefined | null): boolean {
+function hasHandedAmounts(params: PaymentParams | undefined | null): boolean {
   return HANDED.some((key) => params?.[key] !== undefined);
 }
 
