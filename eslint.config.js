@@ -22,6 +22,8 @@ const layerZones = [
   {
     target: layer('features'),
     from: allBut('features', 'routes', 'store', 'api', 'ui', 'platform', 'config', 'lib'),
+    message:
+      'Features sit below navigation and app; route names and param types are in src/routes.',
   },
   {
     target: './src/features/**/*.tsx',
