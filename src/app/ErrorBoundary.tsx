@@ -13,7 +13,7 @@ export const errorScreenTexts = Object.freeze({
   retry: 'Try again',
 });
 
-export function logRenderError(error: unknown, info: ErrorInfo): void {
+function logRenderError(error: unknown, info: ErrorInfo): void {
   logError('RENDER ERROR :: ', error);
   if (info.componentStack) log(info.componentStack);
 }

@@ -5,10 +5,10 @@ const GROUPED_IN_THOUSANDS = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d+)?$/;
 const GROUPED_IN_LAKHS = /^[+-]?\d{1,2}(?:,\d{2})*,\d{3}(?:\.\d+)?$/;
 
 /** Beyond this many rupees paise are no longer counted exactly; no real order comes near it. */
-export const MAX_AMOUNT = 1e13;
+const MAX_AMOUNT = 1e13;
 
 /** Absent, null or blank: no amount was given, which counts as 0. */
-export function isMissingAmount(value: unknown): boolean {
+function isMissingAmount(value: unknown): boolean {
   return (
     value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
   );

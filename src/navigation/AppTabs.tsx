@@ -15,10 +15,10 @@ import { useAppSelector } from '../store/hooks';
 import { colors } from '../ui/colors';
 import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { responsiveScale } from '../ui/scale';
+import { Screens } from '../routes/Screens';
 import { detachInactiveTabs } from './inactiveScreens';
-import { Screens } from './Screens';
 import { CartStack, HomeStack, NewsStack } from './stacks';
-import type { AppTabsParamList } from './types';
+import type { AppTabsParamList } from '../routes/types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -6,7 +6,7 @@ import { addItem, initialCartState, setActiveCartMember } from '../store/cartSli
 import type { RootState } from '../store/setupStore';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { RootNavigators } from './RootNavigators';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../routes/types';
 
 const signedIn: Partial<RootState> = {
   auth: {

@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../routes/types';
 
 // The payment's address names the order and whether it is the remaining payment, nothing more:
 // amounts and payment types in an address could be typed by anyone, so they are dropped both ways.

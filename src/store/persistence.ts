@@ -5,8 +5,8 @@ import { ensureAuthStateShape, type AuthState } from './authSlice';
 import { restoreCartState } from './cartSlice';
 import { isRecord } from '../lib/records';
 
-export const PERSIST_KEY = 'root';
-export const SAVED_SLICES = ['auth', 'cart'] as const;
+const PERSIST_KEY = 'root';
+const SAVED_SLICES = ['auth', 'cart'] as const;
 
 type SavedSlice = (typeof SAVED_SLICES)[number];
 

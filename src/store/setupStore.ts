@@ -8,7 +8,7 @@ import { categoryReducer } from './categorySlice';
 import { news } from './newsSlice';
 import { makePersistConfig } from './persistence';
 
-export const rootReducer = combineReducers({
+const rootReducer = combineReducers({
   auth: authReducer,
   cart: cartReducer,
   category: categoryReducer,

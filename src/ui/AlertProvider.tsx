@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useReducer,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
@@ -81,10 +73,6 @@ export const AlertContext = createContext<AlertContextValue>({
   toggleDialog: () => {},
   closeModal: () => {},
 });
-
-export function useAlert(): AlertContextValue {
-  return useContext(AlertContext);
-}
 
 export type AlertProviderProps = { children?: ReactNode };
 

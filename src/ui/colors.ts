@@ -44,5 +44,3 @@ export const colors = Object.freeze({
   selectVehicleColor: '#EAF6FF',
   savedAddressIcon: '#e9eff9ff',
 });
-
-export type ColorName = keyof typeof colors;

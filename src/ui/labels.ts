@@ -261,5 +261,3 @@ export const labels = deepFreeze({
     },
   },
 });
-
-export type Labels = typeof labels;

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../../assets/logo.png';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 import { readClipboardText } from '../../platform/clipboard';
 import { colors } from '../../ui/colors';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';

@@ -1,9 +1,9 @@
-import type { OtpParams } from '../../navigation/types';
+import type { OtpParams } from '../../routes/types';
 import { labels } from '../../ui/labels';
 import { regexPatterns } from '../../ui/regexPatterns';
 
 export const OTP_LENGTH = 4;
-export const DEFAULT_OTP_TYPE = 2;
+const DEFAULT_OTP_TYPE = 2;
 export const RESEND_SECONDS = 120;
 
 /** Texts of the sign-in screens that the label table does not hold. */

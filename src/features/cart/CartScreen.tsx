@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatCurrency } from '../../lib/amount';
 import { keepDigitsAndPoints } from '../../lib/quantityText';
 import { TAB_BAR_HEIGHT } from '../../ui/layout';
-import { Screens } from '../../navigation/Screens';
-import type { CartStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { CartStackScreenProps } from '../../routes/types';
 import {
   getActiveCartMemberId,
   getCartItems,
@@ -23,8 +23,8 @@ import { labels } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
-import { useCategory } from '../catalogue/useCategory';
-import { NoMemberNotice } from '../home/NoMemberNotice';
+import { useCategory } from '../catalogue';
+import { NoMemberNotice } from '../home';
 import { CartLineCard } from './CartLineCard';
 import {
   indexRows,

@@ -29,7 +29,7 @@ import {
 import { findPlacedOrder } from './placedOrder';
 import type { useCartPricing } from './useCartPricing';
 
-export const orderTexts = {
+const orderTexts = {
   memberMissing: 'Member not selected',
   failed: 'Failed to place order',
 } as const;

@@ -4,8 +4,8 @@ import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../../assets/logo.png';
-import { Screens } from '../../navigation/Screens';
-import type { HomeStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { HomeStackScreenProps } from '../../routes/types';
 import type { CategoryRecord } from '../../store/categorySlice';
 import { idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';

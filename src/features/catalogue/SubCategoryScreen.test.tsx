@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
-import type { CategoryParam } from '../../navigation/types';
+import type { CategoryParam } from '../../routes/types';
 import { initialCategoryState } from '../../store/categorySlice';
 import type { RootState } from '../../store/setupStore';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';

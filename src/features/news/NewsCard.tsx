@@ -8,7 +8,7 @@ import { responsiveScale } from '../../ui/scale';
 import { MediaButton } from './MediaButton';
 import { newsTexts } from './newsMedia';
 
-export const READ_MORE = 'Read more';
+const READ_MORE = 'Read more';
 
 export type NewsCardProps = {
   item: NewsItem;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { settings } from '../../config/settings';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 import { openUrl } from '../../platform/openUrl';
 import type { NewsItem } from '../../store/newsSlice';
 import type { ReceivedRequest } from '../../test/httpServer';

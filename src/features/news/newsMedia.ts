@@ -3,7 +3,7 @@ import { Parser } from 'htmlparser2';
 import type { NewsItem } from '../../store/newsSlice';
 import { isRecord } from '../../lib/records';
 
-export type MediaKind = 'image' | 'video' | 'document' | 'other';
+type MediaKind = 'image' | 'video' | 'document' | 'other';
 
 /** What a card and the detail dialog need to know about an item's media. */
 export type NewsMedia = {
@@ -19,7 +19,7 @@ const IMAGE_ADDRESS = /\.(png|jpe?g|webp|gif)$/i;
 const VIDEO_ADDRESS = /\.(mp4|mov|mkv|avi|m4v)$/i;
 
 /** The address in `images`: a text, or the first entry of a list (a text or a record with `url`). */
-export function mediaAddress(images: unknown): string {
+function mediaAddress(images: unknown): string {
   if (typeof images === 'string') return images;
   if (!Array.isArray(images) || images.length === 0) return '';
   const first: unknown = images[0];
@@ -29,7 +29,7 @@ export function mediaAddress(images: unknown): string {
 }
 
 /** The kinds are tried in the order image, video, document; the first that holds decides. */
-export function mediaKind(kindText: string, address: string): MediaKind {
+function mediaKind(kindText: string, address: string): MediaKind {
   if (kindText.includes('image') || IMAGE_ADDRESS.test(address)) return 'image';
   if (kindText.includes('video') || VIDEO_ADDRESS.test(address)) return 'video';
   if (kindText.includes('doc') || address.toLowerCase().endsWith('.pdf')) return 'document';

@@ -13,8 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../lib/log';
 import { MIN_TOUCH_TARGET, TAB_BAR_HEIGHT } from '../../ui/layout';
-import { Screens } from '../../navigation/Screens';
-import type { HomeStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { HomeStackScreenProps } from '../../routes/types';
 import { getSelectedMemberId } from '../../store/authSlice';
 import type { OrderRecord } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { settings } from '../../config/settings';
 import { RootNavigators } from '../../navigation/RootNavigators';
-import type { PaymentParams, RootStackParamList } from '../../navigation/types';
+import type { PaymentParams, RootStackParamList } from '../../routes/types';
 import { setClipboardText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/openUrl';
 import { signedInState } from '../../test/accounts';

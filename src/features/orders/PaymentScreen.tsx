@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../lib/log';
-import { Screens } from '../../navigation/Screens';
-import type { CartStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { CartStackScreenProps } from '../../routes/types';
 import { setClipboardText } from '../../platform/clipboard';
 import { upiHandoff } from '../../platform/upiHandoff';
 import { getQrPaymentImage } from '../../store/categorySlice';
@@ -21,7 +21,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
-import { useCategory } from '../catalogue/useCategory';
+import { useCategory } from '../catalogue';
 import {
   amountRefusal,
   buildTransactionBody,
@@ -33,7 +33,7 @@ import {
   readPaymentParams,
   type PaymentOption,
 } from './paymentRules';
-import { OptionRow, PayeeRow, QrArea } from './PaymentParts';
+import { OptionRow, PayeeRow, QrArea } from './PaymentRows';
 import { buildTransactionNote, buildUpiUri } from './upi';
 import { forgetPaymentOrder, usePaymentOrder } from './usePaymentOrder';
 import { useUpiLauncher } from './useUpiLauncher';

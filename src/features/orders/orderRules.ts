@@ -1,7 +1,7 @@
 import { addDecimals } from '../../lib/decimal';
 import { readAmount } from '../../lib/amount';
 import { readCode } from '../../lib/code';
-import type { PaymentParams } from '../../navigation/types';
+import type { PaymentParams } from '../../routes/types';
 import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
 

@@ -1,6 +1,6 @@
 import { readAmount } from '../../lib/amount';
 import { readCode } from '../../lib/code';
-import type { PaymentParams } from '../../navigation/types';
+import type { PaymentParams } from '../../routes/types';
 import { isRecord, type Id } from '../../lib/records';
 import { formatUpiAmount } from './upi';
 
@@ -81,7 +81,7 @@ export function paymentKindText(order: PaymentOrder, option: PaymentOption): str
 }
 
 /** 1 advance, 2 full, 3 remaining. */
-export function transactionTypeCode(order: PaymentOrder, option: PaymentOption): 1 | 2 | 3 {
+function transactionTypeCode(order: PaymentOrder, option: PaymentOption): 1 | 2 | 3 {
   if (order.isRemainingPayment) return 3;
   return effectiveOption(order, option) === 'full' ? 2 : 1;
 }
