@@ -121,6 +121,8 @@ describe('Quantity dialog', () => {
     fireEvent.press(increase);
     await waitFor(() => expect(quantity().props.value).toBe('1'));
     expect(screen.queryByText('Quantity is required')).toBeNull();
+    expect(await screen.findByText('₹250.00')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Calculating prices...')).toBeNull());
   });
 
   it('asks again only for new content, after emptying the field, and after reopening', async () => {
