@@ -5,6 +5,7 @@ import { addToCart, pressings, pressTwice, settled, signIn, toast, visible } fro
 
 const ORDER_INSERT = '/api/vto/order/insert';
 const TRANSACTION = '/api/vto/transaction/insert';
+const ORDER_GET = '/api/vto/order/get';
 
 for (const [how, isSameMoment] of pressings) {
   journey(
@@ -22,15 +23,17 @@ for (const [how, isSameMoment] of pressings) {
       await pressTwice(visible(page.getByRole('button', { name: 'Submit' })), isSameMoment);
       await visible(page.getByTestId('payment-utr')).waitFor();
       await settled(page);
-      await page.waitForTimeout(500);
-      assert.equal(app.requests({ path: ORDER_INSERT }).length, 1);
 
       await visible(page.getByTestId('payment-utr')).fill('UTRTWICE01');
       app.fault({ endpoint: 'transactionInsert', delayMs: 1_000 });
       await pressTwice(visible(page.getByTestId('payment-submit')), isSameMoment);
       await toast(page, 'Payment details submitted successfully');
       await visible(page.getByTestId('member-card')).waitFor();
-      await page.waitForTimeout(500);
+      // A second insert or payment would have been sent before My Orders asks for its list.
+      const before = app.requests().at(-1)?.seq ?? -1;
+      await visible(page.getByText('View all orders')).click();
+      await app.waitForRequest(ORDER_GET, (request) => request.seq > before);
+      assert.equal(app.requests({ path: ORDER_INSERT }).length, 1);
       assert.equal(app.requests({ path: TRANSACTION }).length, 1);
       assert.deepEqual(app.pageErrors, []);
     },

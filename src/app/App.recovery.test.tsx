@@ -3,6 +3,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { addItem } from '../store/cartSlice';
 import { setupStore } from '../store/setupStore';
+import { expectConsoleError } from '../test/consoleGuard';
 import App from './App';
 import { errorScreenTexts } from './ErrorBoundary';
 
@@ -38,7 +39,7 @@ afterEach(async () => {
 it('recovers from a screen that fails to draw, keeping the store, once the member tries again', async () => {
   const logs: unknown[][] = [];
   jest.spyOn(console, 'log').mockImplementation((...args) => void logs.push(args));
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expectConsoleError(/navigator exploded/);
   await AsyncStorage.clear();
   mockCurrent = setupStore(undefined, { persist: true });
   mockCurrent.store.dispatch(addItem({ id: 5, name: 'Oil', qty: '2' }));

@@ -1,6 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '../test/consoleGuard';
 import { AppErrorBoundary, errorScreenTexts } from './ErrorBoundary';
 
 let isBroken = false;
@@ -13,14 +14,14 @@ let logs: unknown[][];
 beforeEach(() => {
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...args) => void logs.push(args));
-  // React reports every caught render error on the console too.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('AppErrorBoundary', () => {
   it('shows its screen and logs when a render throws, and builds the views again on retry', async () => {
     isBroken = true;
+    // React reports every caught render error on the console too.
+    expectConsoleError(/cannot read per_name of undefined/);
     render(
       <AppErrorBoundary>
         <Flaky />
