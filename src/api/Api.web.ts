@@ -1,3 +1,4 @@
+import { assertOnline } from '../lib/connectivity';
 import { errorMessage, log } from '../lib/log';
 import type { UnknownRecord } from '../lib/records';
 import { bodyOf, recordOf } from './body';
@@ -11,6 +12,8 @@ export { unexpectedAnswer } from './body';
 let loading: Promise<ApiFacade> | undefined;
 
 async function facade(tag: string): Promise<ApiFacade | undefined> {
+  // Offline, the client's code could not be fetched either: fail as the client itself would.
+  assertOnline();
   loading ??= import('./appApi').then((loaded) => loaded.Api);
   try {
     return await loading;

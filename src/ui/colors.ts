@@ -46,3 +46,15 @@ export const colors = Object.freeze({
 });
 
 export type ColorName = keyof typeof colors;
+
+export type Palette = { readonly [Key in ColorName]: string };
+
+// When the system asks for more contrast, the state colours that fall short of WCAG AA (4.5:1) on
+// white, the screen background, the grey fills and the badges' own tints take darker shades of the
+// same hue; every other colour stays.
+export const highContrastColors: Palette = Object.freeze({
+  ...colors,
+  error: '#c40000',
+  green: '#006b28',
+  orange: '#9a4400',
+});

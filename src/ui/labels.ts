@@ -226,3 +226,20 @@ export const labels = deepFreeze({
 });
 
 export type Labels = typeof labels;
+
+// Texts of the offline state and the payment receipt, kept apart from the table above.
+export const moreLabels = Object.freeze({
+  offline: 'You are offline',
+  receipt: {
+    title: 'Payment Receipt',
+    orderNo: 'Order No.',
+    member: 'Member',
+    memberNo: 'Member No.',
+    amount: 'Amount',
+    utrNo: 'UTR No.',
+    dateTime: 'Date and time',
+    share: 'Share',
+    copied: 'Receipt copied to clipboard',
+    shareFailed: 'Could not share the receipt',
+  },
+});

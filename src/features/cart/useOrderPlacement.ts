@@ -6,6 +6,7 @@ import { getSelectedMember } from '../../store/authSlice';
 import { clearCart, getCartItems, getCartPricing } from '../../store/cartSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { hasId } from '../../lib/records';
+import { failureText } from '../../ui/connectivity';
 import { labels } from '../../ui/labels';
 import { showToast } from '../../ui/toast';
 import {
@@ -81,8 +82,8 @@ export function useOrderPlacement({ orderInsert, calculateAdvancePayment, openPa
         showToast(labels.cart.successMessage);
         dispatch(clearCart());
         openPayment(paymentParamsOf(orderId, pricing, mode));
-      } catch {
-        showToast(orderTexts.failed, 'error');
+      } catch (error) {
+        showToast(failureText(error, orderTexts.failed), 'error');
       } finally {
         isPlacing.current = false;
       }

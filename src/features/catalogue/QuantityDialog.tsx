@@ -16,6 +16,7 @@ import type { PricingRow } from '../../store/cartSlice';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 
 export type QuantityForm = { qty: string };
@@ -53,6 +54,7 @@ export function QuantityDialog({
   onAdd,
 }: Props) {
   const cart = labels.cart;
+  const { error: errorColor } = usePalette();
   return (
     <Modal
       aria-label={title ?? ''}
@@ -89,7 +91,7 @@ export function QuantityDialog({
                   placeholder={cart.qtyPlaceholder}
                   placeholderTextColor={colors.grayText}
                   keyboardType="numeric"
-                  style={[styles.input, errors.qty && styles.inputError]}
+                  style={[styles.input, errors.qty && { borderColor: errorColor }]}
                 />
               )}
             />
@@ -103,7 +105,7 @@ export function QuantityDialog({
             </Pressable>
           </View>
           {errors.qty && (
-            <Text style={styles.error} accessibilityRole="alert">
+            <Text style={[styles.error, { color: errorColor }]} accessibilityRole="alert">
               {errors.qty.message}
             </Text>
           )}
@@ -183,7 +185,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
-  inputError: { borderColor: colors.error },
   error: { color: colors.error, fontSize: responsiveScale(12), marginTop: 4 },
   preview: {
     marginTop: responsiveScale(14),

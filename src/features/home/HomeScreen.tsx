@@ -27,6 +27,7 @@ import { setActiveCartMember } from '../../store/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
+import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { buildTelUri } from './dialler';
@@ -87,6 +88,7 @@ function ActionCard({
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
+  const { error: errorColor } = usePalette();
   const dispatch = useAppDispatch();
   const members = useAppSelector(getMemberList);
   const member = useAppSelector(getSelectedMember);
@@ -186,7 +188,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           />
           <ActionCard
             icon="headset-outline"
-            iconColor={colors.error}
+            iconColor={errorColor}
             title={homeScreen.supportTitle}
             subtitle={homeScreen.supportPhone}
             onPress={callSupport}

@@ -22,6 +22,7 @@ import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 import { useCategory } from '../catalogue/useCategory';
 import { OrderCard } from './OrderCard';
@@ -39,7 +40,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
   const memberId = useAppSelector(getSelectedMemberId);
   const [status, setStatus] = useState<OrderStatus>(1);
   const [shownOrder, setShownOrder] = useState<OrderRecord | null>(null);
-  const color = statusColor(status);
+  const color = statusColor(status, usePalette());
 
   const loadFirstPage = useCallback(() => {
     if (memberId === null || memberId === '') return;

@@ -9,10 +9,12 @@ import { Screens } from '../../navigation/Screens';
 import type { CartStackScreenProps } from '../../navigation/types';
 import { setClipboardText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/openUrl';
+import { getSelectedMember } from '../../store/authSlice';
 import { getQrPaymentImage } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
+import { failureText } from '../../ui/connectivity';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { CustomInput } from '../../ui/CustomInput';
 import { labels } from '../../ui/labels';
@@ -35,6 +37,8 @@ import {
   type PaymentOption,
 } from './paymentRules';
 import { OptionRow, PayeeRow, QrArea } from './PaymentParts';
+import { buildReceipt } from './receipt';
+import { presentReceipt } from './receiptStore';
 import { buildTransactionNote, buildUpiUri, upiOpenFailureText } from './upi';
 
 type UtrForm = { utrNo: string };
@@ -46,6 +50,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   const insets = useSafeAreaInsets();
   const { loading, fetchQrPayment, transactionInsert } = useCategory();
   const qrImage = useAppSelector(getQrPaymentImage);
+  const member = useAppSelector(getSelectedMember);
   const order = useMemo(() => readPaymentParams(route.params), [route.params]);
   const [chosen, setChosen] = useState<PaymentOption>('advance');
   const option = effectiveOption(order, chosen);
@@ -121,7 +126,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       answer = await transactionInsert(body);
     } catch (error) {
       // The request object has logged the failure; the typed UTR stays for another try.
-      showToast(submissionFailureText(error), 'error');
+      showToast(failureText(error, submissionFailureText(error)), 'error');
       return;
     }
     if (answer === undefined) return;
@@ -136,6 +141,16 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       index: 0,
       routes: [{ name: Screens.home, state: { index: 0, routes: [{ name: Screens.home }] } }],
     });
+    // Shown over Home once the tabs are reset, for the member to keep or share.
+    presentReceipt(
+      buildReceipt({
+        orderId: order.orderId,
+        member,
+        amount: body.transaction_amount,
+        utrNo,
+        recordedAt: new Date(),
+      }),
+    );
   };
 
   return (
