@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setOnline } from '../lib/connectivity';
-import { colors, highContrastColors } from './colors';
+import { colors, defaultPalette, highContrastColors } from './colors';
 import { ConnectivityFrame } from './connectivity';
 import { PaletteProvider, usePalette } from './palette';
 
@@ -30,7 +30,7 @@ function badgeTint(hex: string): [number, number, number] {
 }
 
 describe('high-contrast palette', () => {
-  const swapped = ['error', 'green', 'orange'] as const;
+  const swapped = ['accentOnTint', 'error', 'green', 'orange'] as const;
   const backgrounds = [
     colors.white,
     colors.appBackgroundColor,
@@ -39,11 +39,10 @@ describe('high-contrast palette', () => {
   ];
 
   it('changes only the error and badge colours, and leaves the default table as it was', () => {
-    const changed = Object.keys(colors).filter(
-      (key) =>
-        colors[key as keyof typeof colors] !== highContrastColors[key as keyof typeof colors],
-    );
+    const keys = Object.keys(defaultPalette) as (keyof typeof defaultPalette)[];
+    const changed = keys.filter((key) => defaultPalette[key] !== highContrastColors[key]);
     expect(changed.sort()).toEqual([...swapped].sort());
+    expect(defaultPalette).toEqual({ ...colors, accentOnTint: colors.appPrimaryColor });
     expect([colors.error, colors.green, colors.orange]).toEqual(['#ff0000', '#009933', '#EA7224']);
   });
 

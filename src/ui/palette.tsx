@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { colors, highContrastColors, type Palette } from './colors';
+import { defaultPalette, highContrastColors, type Palette } from './colors';
 
-const PaletteContext = createContext<Palette>(colors);
+const PaletteContext = createContext<Palette>(defaultPalette);
 
 export function PaletteProvider({
   isHighContrast,
@@ -12,7 +12,7 @@ export function PaletteProvider({
   children: ReactNode;
 }) {
   return (
-    <PaletteContext.Provider value={isHighContrast ? highContrastColors : colors}>
+    <PaletteContext.Provider value={isHighContrast ? highContrastColors : defaultPalette}>
       {children}
     </PaletteContext.Provider>
   );

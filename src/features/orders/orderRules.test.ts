@@ -129,7 +129,7 @@ it('tints a badge with the state colour at alpha 0x20', () => {
 describe('statusColor', () => {
   it.each<[OrderStatus, string, string]>([
     [1, colors.orange, highContrastColors.orange],
-    [2, colors.appPrimaryColor, colors.appPrimaryColor],
+    [2, colors.appPrimaryColor, highContrastColors.accentOnTint],
     [3, colors.green, highContrastColors.green],
     [4, colors.error, highContrastColors.error],
   ])('state %s takes its colour from the palette in force', (status, normal, strong) => {

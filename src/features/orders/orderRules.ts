@@ -2,7 +2,7 @@ import { addDecimals } from '../../lib/decimal';
 import { toAmount } from '../../lib/amount';
 import type { PaymentParams } from '../../navigation/types';
 import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
-import { colors, type ColorName, type Palette } from '../../ui/colors';
+import { colors, defaultPalette, type Palette } from '../../ui/colors';
 
 export type OrderStatus = 1 | 2 | 3 | 4;
 
@@ -13,16 +13,16 @@ export const ORDER_STATUSES: readonly { value: OrderStatus; label: string; color
   { value: 4, label: 'Failed', color: colors.error },
 ];
 
-const STATUS_TONES: Readonly<Record<OrderStatus, ColorName>> = {
+const STATUS_TONES: Readonly<Record<OrderStatus, keyof Palette>> = {
   1: 'orange',
-  2: 'appPrimaryColor',
+  2: 'accentOnTint',
   3: 'green',
   4: 'error',
 };
 
 /** A state's colour in the palette in force (the high-contrast shades when the system asks). */
-export function statusColor(status: OrderStatus, palette: Palette = colors): string {
-  return palette[STATUS_TONES[status] ?? 'appPrimaryColor'];
+export function statusColor(status: OrderStatus, palette: Palette = defaultPalette): string {
+  return palette[STATUS_TONES[status] ?? 'accentOnTint'];
 }
 
 /** A badge's fill: the state colour at alpha 0x20. */
