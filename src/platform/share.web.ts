@@ -1,4 +1,3 @@
-import { setClipboardText } from './clipboard';
 import type { ShareText } from './shareTypes';
 
 function isAbort(error: unknown): boolean {
@@ -6,6 +5,8 @@ function isAbort(error: unknown): boolean {
 }
 
 // The Web Share API where the browser has one; else, or when it refuses, a copy to the clipboard.
+// The browser's clipboard is used directly: the clipboard adapter's library, shared with the
+// payment screen, would move into the code every start loads.
 export const shareText: ShareText = async ({ title, message }) => {
   if (typeof navigator.share === 'function') {
     try {
@@ -15,6 +16,6 @@ export const shareText: ShareText = async ({ title, message }) => {
       if (isAbort(error)) return 'dismissed';
     }
   }
-  await setClipboardText(message);
+  await navigator.clipboard.writeText(message);
   return 'copied';
 };

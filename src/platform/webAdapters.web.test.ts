@@ -1,5 +1,4 @@
 /** @jest-environment jsdom */
-import { setClipboardText } from './clipboard';
 import { watchHighContrast } from './contrast.web';
 import { watchNetwork } from './network.web';
 import { shareText } from './share.web';
@@ -7,9 +6,13 @@ import { shareText } from './share.web';
 const content = { title: 'Payment Receipt', message: 'Order No.: 482' };
 
 describe('web share', () => {
+  const writeText = jest.fn(async (_text: string) => undefined);
+  beforeAll(() => {
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+  });
   afterEach(() => {
     Reflect.deleteProperty(navigator, 'share');
-    jest.mocked(setClipboardText).mockClear();
+    writeText.mockClear();
   });
 
   function stubShare(outcome: () => Promise<void>) {
@@ -22,7 +25,7 @@ describe('web share', () => {
     const share = stubShare(async () => undefined);
     await expect(shareText(content)).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ title: 'Payment Receipt', text: 'Order No.: 482' });
-    expect(setClipboardText).not.toHaveBeenCalled();
+    expect(writeText).not.toHaveBeenCalled();
   });
 
   it('counts a cancelled share sheet as given up, and copies nothing', async () => {
@@ -30,7 +33,7 @@ describe('web share', () => {
       throw new DOMException('cancelled', 'AbortError');
     });
     await expect(shareText(content)).resolves.toBe('dismissed');
-    expect(setClipboardText).not.toHaveBeenCalled();
+    expect(writeText).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -43,7 +46,7 @@ describe('web share', () => {
       });
     }
     await expect(shareText(content)).resolves.toBe('copied');
-    expect(setClipboardText).toHaveBeenCalledWith('Order No.: 482');
+    expect(writeText).toHaveBeenCalledWith('Order No.: 482');
   });
 });
 
