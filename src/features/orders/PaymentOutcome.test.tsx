@@ -11,7 +11,8 @@ import { signedInState } from '../../test/accounts';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { withTestServer } from '../../test/serverHarness';
 import type { CannedAnswer, ReceivedRequest } from '../../test/httpServer';
-import { dismissReceipt } from './receiptStore';
+import { logout } from '../../store/authSlice';
+import { dismissReceipt, getShownReceipt } from './receiptStore';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -44,7 +45,10 @@ const transactions = () => server().requests.filter((request) => request.path ==
 
 async function openPayment(params: PaymentParams) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  renderWithProviders(<RootNavigators />, { preloadedState: signedInState(), navigationRef });
+  const { store } = renderWithProviders(<RootNavigators />, {
+    preloadedState: signedInState(),
+    navigationRef,
+  });
   await act(async () =>
     navigationRef.navigate('MainTabs', {
       screen: 'AddToCart',
@@ -55,7 +59,7 @@ async function openPayment(params: PaymentParams) {
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
     timeout: 5000,
   });
-  return navigationRef;
+  return { navigationRef, store };
 }
 
 async function submitUtr(utr: string) {
@@ -64,16 +68,16 @@ async function submitUtr(utr: string) {
 }
 
 async function payWithUtr(params: PaymentParams, utr: string) {
-  const navigationRef = await openPayment(params);
+  const opened = await openPayment(params);
   await submitUtr(utr);
-  return navigationRef;
+  return opened;
 }
 
 const ORDER: PaymentParams = { orderId: 482, transactionAmount: 250, totalAmount: 1000 };
 
 describe('receipt after a recorded payment', () => {
   it('shows the receipt over Home and shares its text', async () => {
-    const navigationRef = await payWithUtr(ORDER, 'UTR123456');
+    const { navigationRef } = await payWithUtr(ORDER, 'UTR123456');
     const card = await screen.findByTestId('receipt-card');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     for (const text of ['482', 'Asha Raman', 'M-1001', '₹250.00', 'UTR123456']) {
@@ -89,6 +93,17 @@ describe('receipt after a recorded payment', () => {
 
     fireEvent.press(within(card).getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('receipt-card')).toBeNull();
+  });
+
+  it('goes with the tabs when the member signs out, and never shows to the next account', async () => {
+    const { store } = await payWithUtr(ORDER, 'UTR123456');
+    await screen.findByTestId('receipt-card');
+    act(() => {
+      store.dispatch(logout());
+    });
+    await screen.findByTestId('login-mobile');
+    expect(screen.queryByTestId('receipt-card')).toBeNull();
+    expect(getShownReceipt()).toBeNull();
   });
 
   it.each([
@@ -117,7 +132,7 @@ describe('receipt after a recorded payment', () => {
 
 describe('payment while offline', () => {
   it('fails at once with the offline text, sends nothing and keeps the typed UTR', async () => {
-    const navigationRef = await openPayment(ORDER);
+    const { navigationRef } = await openPayment(ORDER);
     act(() => setOnline(false));
     await submitUtr('UTR123456');
     await waitFor(() => expect(toasts('error')).toEqual(['You are offline']));

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { shareText } from '../../platform/share';
@@ -24,6 +24,8 @@ async function share(receipt: Receipt) {
 export function ReceiptHost() {
   const receipt = useSyncExternalStore(subscribeReceipt, getShownReceipt, getShownReceipt);
   const { width } = useWindowDimensions();
+  // Signing out takes the tabs away: the receipt goes with them and never shows to the next account.
+  useEffect(() => dismissReceipt, []);
   if (receipt === null) return null;
   return (
     <Modal
