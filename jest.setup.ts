@@ -48,6 +48,16 @@ jest.mock('./src/platform/openUrl', () => ({
 jest.mock('./src/platform/splash', () => ({
   hideSplash: jest.fn(),
 }));
+// Tests drive the network state through src/lib/connectivity and the contrast through the provider.
+jest.mock('./src/platform/network', () => ({
+  watchNetwork: jest.fn(() => jest.fn()),
+}));
+jest.mock('./src/platform/contrast', () => ({
+  watchHighContrast: jest.fn(() => jest.fn()),
+}));
+jest.mock('./src/platform/share', () => ({
+  shareText: jest.fn(async () => 'shared'),
+}));
 
 // Each tab shares its name with the first screen of its stack on purpose; React Navigation's dev
 // warning about that would drown every screen test's output. An act() warning fails the test.

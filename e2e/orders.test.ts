@@ -78,6 +78,10 @@ async function submitUtr(app: AppSession, utr: string) {
   await app.waitForRequest(TRANSACTION, () => app.requests({ path: TRANSACTION }).length > before);
   await app.page.getByText('Payment details submitted successfully').waitFor();
   await visible(app.page.getByTestId('member-card')).waitFor();
+  // The receipt of the payment shows over Home until closed.
+  const receipt = visible(app.page.getByTestId('receipt-card'));
+  await receipt.getByRole('button', { name: 'Close' }).click();
+  await receipt.waitFor({ state: 'detached' });
   return bodyOf(app.requests({ path: TRANSACTION }).at(-1) ?? { body: {} });
 }
 

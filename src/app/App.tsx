@@ -1,18 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { setOnline } from '../lib/connectivity';
 import { NotificationProvider } from '../features/notifications/NotificationProvider';
 import { documentTitleFor } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
 import { RootNavigators } from '../navigation/RootNavigators';
+import { watchHighContrast } from '../platform/contrast';
+import { watchNetwork } from '../platform/network';
 import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
 import { AlertProvider } from '../ui/AlertProvider';
 import { AppToastHost } from '../ui/toastOnDemand';
+import { ConnectivityFrame } from '../ui/connectivity';
+import { PaletteProvider } from '../ui/palette';
 import { appName } from './appName';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { GestureRoot, KeyboardRoot, MaterialRoot, startMetrics } from './RootWrappers';
@@ -27,6 +32,9 @@ function AppRoot() {
   useEffect(() => {
     hideSplash();
   }, []);
+  useEffect(() => watchNetwork(setOnline), []);
+  const [isHighContrast, setHighContrast] = useState(false);
+  useEffect(() => watchHighContrast(setHighContrast), []);
 
   return (
     <GestureRoot>
@@ -36,13 +44,17 @@ function AppRoot() {
             <KeyboardRoot>
               <SafeAreaProvider initialMetrics={startMetrics}>
                 <StatusBar style="dark" />
-                <NavigationContainer linking={linking} documentTitle={documentTitle}>
-                  <AlertProvider>
-                    <MaterialRoot>
-                      <RootNavigators />
-                    </MaterialRoot>
-                  </AlertProvider>
-                </NavigationContainer>
+                <PaletteProvider isHighContrast={isHighContrast}>
+                  <ConnectivityFrame>
+                    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+                      <AlertProvider>
+                        <MaterialRoot>
+                          <RootNavigators />
+                        </MaterialRoot>
+                      </AlertProvider>
+                    </NavigationContainer>
+                  </ConnectivityFrame>
+                </PaletteProvider>
                 <AppToastHost />
               </SafeAreaProvider>
             </KeyboardRoot>

@@ -14,6 +14,8 @@ describe('labels', () => {
       'cart',
       'common',
       'guide',
+      'connectivity',
+      'receipt',
     ]);
   });
 

@@ -260,4 +260,22 @@ export const labels = deepFreeze({
       Payment: 'Payment',
     },
   },
+
+  // The offline state and the receipt of a recorded payment.
+  connectivity: {
+    offline: 'You are offline',
+  },
+
+  receipt: {
+    title: 'Payment Receipt',
+    orderNo: 'Order No.',
+    member: 'Member',
+    memberNo: 'Member No.',
+    amount: 'Amount',
+    utrNo: 'UTR No.',
+    dateTime: 'Date and time',
+    share: 'Share',
+    copied: 'Receipt copied to clipboard',
+    shareFailed: 'Could not share the receipt',
+  },
 });

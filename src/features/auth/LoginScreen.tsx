@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import logo from '../../../assets/logo.png';
 import type { RootStackParamList } from '../../routes/types';
 import { colors } from '../../ui/colors';
+import { failureText } from '../../ui/connectivity';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { CustomInput } from '../../ui/CustomInput';
 import { labels } from '../../ui/labels';
@@ -48,8 +49,8 @@ export function LoginScreen() {
       } else {
         showToast(answerMessage(result), 'error');
       }
-    } catch {
-      showToast(authTexts.sendFailed, 'error');
+    } catch (error) {
+      showToast(failureText(error, authTexts.sendFailed), 'error');
     } finally {
       setSubmitting(false);
     }

@@ -8,10 +8,12 @@ import logo from '../../../assets/logo.png';
 import type { RootStackParamList } from '../../routes/types';
 import { readClipboardText } from '../../platform/clipboard';
 import { colors } from '../../ui/colors';
+import { failureText } from '../../ui/connectivity';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { labels } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OtpInput } from '../../ui/OtpInput';
+import { usePalette } from '../../ui/palette';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { responsiveScale } from '../../ui/scale';
@@ -35,6 +37,7 @@ type OtpScreenProps = NativeStackScreenProps<RootStackParamList, 'Otp'>;
 export function OtpScreen({ route }: OtpScreenProps) {
   const { mobileNo, otpType } = useMemo(() => readOtpParams(route.params), [route.params]);
   const insets = useSafeAreaInsets();
+  const { error: errorColor } = usePalette();
   const { verifyOtp, resendOtp, loading } = useAuth();
   const { remaining, restart } = useResendCountdown();
   const {
@@ -54,8 +57,8 @@ export function OtpScreen({ route }: OtpScreenProps) {
       } else {
         showToast(answerMessage(result), 'error');
       }
-    } catch {
-      showToast(labels.login.error.invalidOtp, 'error');
+    } catch (error) {
+      showToast(failureText(error, labels.login.error.invalidOtp), 'error');
     }
   });
 
@@ -66,8 +69,8 @@ export function OtpScreen({ route }: OtpScreenProps) {
       const accepted = isSendAccepted(result);
       showToast(answerMessage(result), accepted ? 'success' : 'error');
       if (accepted) restart();
-    } catch {
-      showToast(authTexts.sendFailed, 'error');
+    } catch (error) {
+      showToast(failureText(error, authTexts.sendFailed), 'error');
     }
   };
 
@@ -108,7 +111,7 @@ export function OtpScreen({ route }: OtpScreenProps) {
           )}
         />
         {errors.otp ? (
-          <Text style={styles.error} accessibilityRole="alert">
+          <Text style={[styles.error, { color: errorColor }]} accessibilityRole="alert">
             {errors.otp.message}
           </Text>
         ) : null}
@@ -120,7 +123,7 @@ export function OtpScreen({ route }: OtpScreenProps) {
         />
         <View style={styles.resendRow}>
           {remaining > 0 ? (
-            <Text style={styles.countdown}>
+            <Text style={[styles.countdown, { color: errorColor }]}>
               {labels.login.resetTimerin} {formatCountdown(remaining)}
             </Text>
           ) : (

@@ -6,6 +6,7 @@ import type { CartLine } from '../../store/cartSlice';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
+import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 
 export type CartLineCardProps = {
@@ -49,6 +50,7 @@ function CartLineCardBase({
   onRemove,
 }: CartLineCardProps) {
   const cart = labels.cart;
+  const { error: errorColor } = usePalette();
   return (
     <View style={styles.card} testID={`cart-line-${String(line.id)}`}>
       <View style={styles.head}>
@@ -65,7 +67,7 @@ function CartLineCardBase({
           onPress={() => onRemove(line)}
           style={styles.remove}
         >
-          <Ionicons name="trash-outline" size={responsiveScale(22)} color={colors.error} />
+          <Ionicons name="trash-outline" size={responsiveScale(22)} color={errorColor} />
         </Pressable>
       </View>
       <Text style={styles.label}>{cart.qtyLabel}</Text>

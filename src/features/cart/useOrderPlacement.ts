@@ -13,6 +13,7 @@ import {
 } from '../../store/cartSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { hasId, idKey, type Id, type UnknownRecord } from '../../lib/records';
+import { failureText } from '../../ui/connectivity';
 import { labels } from '../../ui/labels';
 import { showToast } from '../../ui/toast';
 import {
@@ -174,7 +175,7 @@ export function useOrderPlacement({
         if (orderId === null) log('ORDER INSERT WARNING :: No order ID in response', answer);
         placed(orderId, order, mode);
       } catch (error) {
-        showToast(refusalMessageOf(error) ?? orderTexts.failed, 'error');
+        showToast(refusalMessageOf(error) ?? failureText(error, orderTexts.failed), 'error');
       } finally {
         isPlacing.current = false;
       }

@@ -17,6 +17,7 @@ import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
+import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 
 export type QuantityForm = { qty: string };
@@ -54,6 +55,7 @@ export function QuantityDialog({
   onAdd,
 }: Props) {
   const cart = labels.cart;
+  const { error: errorColor } = usePalette();
   return (
     <Modal
       aria-label={title ?? ''}
@@ -95,7 +97,7 @@ export function QuantityDialog({
                   keyboardType="numeric"
                   returnKeyType="done"
                   onSubmitEditing={onAdd}
-                  style={[styles.input, errors.qty && styles.inputError]}
+                  style={[styles.input, errors.qty && { borderColor: errorColor }]}
                 />
               )}
             />
@@ -109,7 +111,7 @@ export function QuantityDialog({
             </Pressable>
           </View>
           {errors.qty && (
-            <Text style={styles.error} accessibilityRole="alert">
+            <Text style={[styles.error, { color: errorColor }]} accessibilityRole="alert">
               {errors.qty.message}
             </Text>
           )}
@@ -190,7 +192,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
-  inputError: { borderColor: colors.error },
   error: { color: colors.error, fontSize: responsiveScale(12), marginTop: 4 },
   preview: {
     marginTop: responsiveScale(14),

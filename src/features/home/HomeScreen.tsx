@@ -25,6 +25,7 @@ import { setActiveCartMember } from '../../store/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
+import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { LogoutDialog, MemberDialog } from './HomeDialogs';
@@ -86,6 +87,7 @@ function ActionCard({
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
+  const { error: errorColor } = usePalette();
   const dispatch = useAppDispatch();
   const members = useAppSelector(getMemberList);
   const member = useAppSelector(getSelectedMember);
@@ -191,7 +193,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           />
           <ActionCard
             icon="headset-outline"
-            iconColor={colors.error}
+            iconColor={errorColor}
             title={homeScreen.supportTitle}
             subtitle={homeScreen.supportPhone}
             onPress={callSupport}

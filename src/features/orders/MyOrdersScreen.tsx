@@ -22,6 +22,7 @@ import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { labels } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
@@ -39,7 +40,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
   const [status, setStatus] = useState<OrderStatus>(1);
   const { orders, loading, refresh, loadNextPage } = useMyOrders(memberId, status);
   const [shownOrder, setShownOrder] = useState<OrderRecord | null>(null);
-  const color = statusColor(status);
+  const color = statusColor(status, usePalette());
 
   const openPayment = useCallback(
     (order: OrderRecord, isRemaining: boolean) => {

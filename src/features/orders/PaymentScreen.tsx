@@ -9,6 +9,7 @@ import { Screens } from '../../routes/Screens';
 import type { CartStackScreenProps } from '../../routes/types';
 import { setClipboardText } from '../../platform/clipboard';
 import { upiHandoff } from '../../platform/upiHandoff';
+import { getSelectedMember } from '../../store/authSlice';
 import { getQrPaymentImage } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
@@ -32,12 +33,15 @@ import {
   payableAmount,
   readPaymentParams,
   type PaymentOption,
+  type TransactionBody,
 } from './paymentRules';
 import { OptionRow, PayeeRow, QrArea } from './PaymentRows';
 import { buildTransactionNote, buildUpiUri } from './upi';
 import { forgetPaymentOrder, usePaymentOrder } from './usePaymentOrder';
 import { useUpiLauncher } from './useUpiLauncher';
 import { usePaymentSubmission } from './usePaymentSubmission';
+import { buildReceipt } from './receipt';
+import { presentReceipt } from './receiptStore';
 
 type UtrForm = { utrNo: string };
 
@@ -55,6 +59,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   const isOrderKnown = resolved.kind === 'ready';
   const order = resolved.kind === 'ready' ? resolved.order : UNKNOWN_ORDER;
   const upi = useUpiLauncher();
+  const member = useAppSelector(getSelectedMember);
   const [chosen, setChosen] = useState<PaymentOption>('advance');
   const option = effectiveOption(order, chosen);
   const source = order.fromMyOrders ? 'MyOrders' : 'AddToCart';
@@ -128,14 +133,27 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
     await upi.launch(uri);
   };
 
-  const onRecorded = useCallback(() => {
-    showToast('Payment details submitted successfully', 'success');
-    forgetPaymentOrder(order);
-    navigation.getParent()?.reset({
-      index: 0,
-      routes: [{ name: Screens.home, state: { index: 0, routes: [{ name: Screens.home }] } }],
-    });
-  }, [navigation, order]);
+  const onRecorded = useCallback(
+    (body: TransactionBody) => {
+      showToast('Payment details submitted successfully', 'success');
+      forgetPaymentOrder(order);
+      navigation.getParent()?.reset({
+        index: 0,
+        routes: [{ name: Screens.home, state: { index: 0, routes: [{ name: Screens.home }] } }],
+      });
+      // Shown over Home once the tabs are reset, for the member to keep or share.
+      presentReceipt(
+        buildReceipt({
+          orderId: order.orderId,
+          member,
+          amount: body.transaction_amount,
+          utrNo: body.utr_no,
+          recordedAt: new Date(),
+        }),
+      );
+    },
+    [navigation, order, member],
+  );
   const submitPayment = usePaymentSubmission({ transactionInsert, lookupOrders, onRecorded });
 
   const onSubmit = async ({ utrNo }: UtrForm) => {

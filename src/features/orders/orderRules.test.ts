@@ -1,10 +1,12 @@
 import type { OrderRecord } from '../../store/categorySlice';
+import { colors, highContrastColors } from '../../ui/colors';
 import {
   amountDue,
   formatItemsAndQty,
   paymentButtons,
   paymentParamsFor,
   remainingAmount,
+  statusColor,
   summaryRemaining,
   tint,
   type OrderStatus,
@@ -170,4 +172,16 @@ describe('item summary', () => {
 
 it('tints a badge with the state colour at alpha 0x20', () => {
   expect(tint('#EA7224')).toBe('#EA722420');
+});
+
+describe('statusColor', () => {
+  it.each<[OrderStatus, string, string]>([
+    [1, colors.orange, highContrastColors.orange],
+    [2, colors.appPrimaryColor, highContrastColors.accentOnTint],
+    [3, colors.green, highContrastColors.green],
+    [4, colors.error, highContrastColors.error],
+  ])('state %s takes its colour from the palette in force', (status, normal, strong) => {
+    expect(statusColor(status)).toBe(normal);
+    expect(statusColor(status, highContrastColors)).toBe(strong);
+  });
 });

@@ -3,7 +3,7 @@ import { readAmount } from '../../lib/amount';
 import { readCode } from '../../lib/code';
 import type { PaymentParams } from '../../routes/types';
 import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
-import { colors } from '../../ui/colors';
+import { colors, defaultPalette, type Palette } from '../../ui/colors';
 
 export type OrderStatus = 1 | 2 | 3 | 4;
 
@@ -14,8 +14,16 @@ export const ORDER_STATUSES: readonly { value: OrderStatus; label: string; color
   { value: 4, label: 'Failed', color: colors.error },
 ];
 
-export function statusColor(status: OrderStatus): string {
-  return ORDER_STATUSES.find((entry) => entry.value === status)?.color ?? colors.appPrimaryColor;
+const STATUS_TONES: Readonly<Record<OrderStatus, keyof Palette>> = {
+  1: 'orange',
+  2: 'accentOnTint',
+  3: 'green',
+  4: 'error',
+};
+
+/** A state's colour in the palette in force (the high-contrast shades when the system asks). */
+export function statusColor(status: OrderStatus, palette: Palette = defaultPalette): string {
+  return palette[STATUS_TONES[status] ?? 'accentOnTint'];
 }
 
 /** A badge's fill: the state colour at alpha 0x20. */

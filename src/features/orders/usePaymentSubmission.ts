@@ -4,6 +4,7 @@ import { failedAnswerOf, isOutcomeUnknown } from '../../lib/answers';
 import { hasId, type Id, type UnknownRecord } from '../../lib/records';
 import { getSelectedMember } from '../../store/authSlice';
 import { useAppStore } from '../../store/hooks';
+import { failureText } from '../../ui/connectivity';
 import { labels } from '../../ui/labels';
 import { showToast } from '../../ui/toast';
 import { attemptKey, isPaidBy, paidStatuses } from './paymentOutcome';
@@ -12,7 +13,7 @@ import { submissionFailureText, type TransactionBody } from './paymentRules';
 type Options = {
   transactionInsert: (body: unknown) => Promise<unknown>;
   lookupOrders: (perId: Id, statuses: readonly number[]) => Promise<UnknownRecord[] | undefined>;
-  onRecorded: () => void;
+  onRecorded: (body: TransactionBody) => void;
 };
 
 /**
@@ -52,7 +53,7 @@ export function usePaymentSubmission({ transactionInsert, lookupOrders, onRecord
           showToast(labels.cart.paymentOutcomeUnknown, 'error');
           if (await isRecorded(body)) {
             unresolved.current = null;
-            onRecorded();
+            onRecorded(body);
           } else {
             showToast(labels.cart.paymentNotConfirmed, 'error');
           }
@@ -60,15 +61,15 @@ export function usePaymentSubmission({ transactionInsert, lookupOrders, onRecord
         }
         if (isRetry && failedAnswerOf(error) !== undefined && (await isRecorded(body))) {
           unresolved.current = null;
-          onRecorded();
+          onRecorded(body);
           return;
         }
-        showToast(submissionFailureText(error), 'error');
+        showToast(failureText(error, submissionFailureText(error)), 'error');
         return;
       }
       if (answer === undefined) return;
       unresolved.current = null;
-      onRecorded();
+      onRecorded(body);
     },
     [transactionInsert, isRecorded, onRecorded],
   );
