@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { LanguageGate } from '../features/language/LanguageGate';
 import { NotificationProvider } from '../features/notifications/NotificationProvider';
 import { linking } from '../navigation/linking';
 import { RootNavigators } from '../navigation/RootNavigators';
@@ -32,7 +33,9 @@ function AppRoot() {
                 <NavigationContainer linking={linking}>
                   <AlertProvider>
                     <MaterialRoot>
-                      <RootNavigators />
+                      <LanguageGate>
+                        <RootNavigators />
+                      </LanguageGate>
                     </MaterialRoot>
                   </AlertProvider>
                 </NavigationContainer>

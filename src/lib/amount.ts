@@ -49,7 +49,22 @@ export function toAmountText(value: unknown): string {
   return toAmount(value).toFixed(2);
 }
 
-/** "₹" followed by the amount with two decimals; a missing amount shows as ₹0.00. */
-export function formatCurrency(value: unknown): string {
+/**
+ * "₹" followed by the amount with two decimals; a missing amount shows as ₹0.00. With an Intl
+ * locale the digits and their grouping are that locale's ("₹1,00,000.00", Marathi's own digits).
+ */
+export function formatCurrency(value: unknown, locale?: string): string {
+  if (locale !== undefined) return `₹${localAmount(locale).format(toAmount(value))}`;
   return `₹${toAmountText(value)}`;
+}
+
+const localFormats = new Map<string, Intl.NumberFormat>();
+
+function localAmount(locale: string): Intl.NumberFormat {
+  let format = localFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    localFormats.set(locale, format);
+  }
+  return format;
 }

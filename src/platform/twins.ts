@@ -51,3 +51,8 @@ export type LocalNotificationsModule = Twins<
     onBackgroundEvent: (handler: (event: NotificationEvent) => Promise<void>) => void;
   }
 >;
+
+export type LocaleModule = Twins<
+  typeof import('./locale'),
+  { getDeviceLanguageTags: () => string[] }
+>;

@@ -136,6 +136,10 @@ export const labels = deepFreeze({
     memberPanLabel: 'PAN :',
     memberAadharLabel: 'Aadhar :',
     supportHint: 'Tap to call us',
+    languageLabel: 'Language',
+    languageLoadFailed: 'Could not load this language. Please try again.',
+    // Each language is named in its own script, whatever language is active.
+    languageNames: { en: 'English', hi: 'हिन्दी', mr: 'मराठी' },
   },
 
   notifications: {

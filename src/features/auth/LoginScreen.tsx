@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../ui/colors';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { CustomInput } from '../../ui/CustomInput';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
@@ -18,6 +18,7 @@ import { answerMessage, authTexts, isSendAccepted, mobileNumberError } from './o
 import { useAuth } from './useAuth';
 
 export function LoginScreen() {
+  const labels = useLabels();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Login'>>();
   const insets = useSafeAreaInsets();
   const { login, loading } = useAuth();

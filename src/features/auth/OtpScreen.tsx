@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { readClipboardText } from '../../platform/clipboard';
 import { colors } from '../../ui/colors';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OtpInput } from '../../ui/OtpInput';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -33,6 +33,7 @@ type OtpForm = { otp: string };
 type OtpScreenProps = NativeStackScreenProps<RootStackParamList, 'Otp'>;
 
 export function OtpScreen({ route }: OtpScreenProps) {
+  const labels = useLabels();
   const { mobileNo, otpType } = useMemo(() => readOtpParams(route.params), [route.params]);
   const insets = useSafeAreaInsets();
   const { verifyOtp, resendOtp, loading } = useAuth();

@@ -26,17 +26,17 @@ import {
 import { setActiveCartMember } from '../../store/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { buildTelUri } from './dialler';
+import { LanguageChoice } from '../language/LanguageChoice';
 import { LogoutDialog, MemberDialog } from './HomeDialogs';
 import { chooseMember, memberCardRows } from './memberRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const logo = require('../../../assets/logo.png') as ImageSourcePropType;
-const { homeScreen } = labels;
 
 function HeaderButton({
   icon,
@@ -86,6 +86,7 @@ function ActionCard({
 }
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
+  const { homeScreen } = useLabels();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const members = useAppSelector(getMemberList);
@@ -140,6 +141,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       >
         <View style={[styles.header, { paddingTop: insets.top + responsiveScale(8) }]}>
           <View style={styles.headerButtons}>
+            <LanguageChoice />
             <HeaderButton
               icon="swap-horizontal-outline"
               label="Switch member"

@@ -20,7 +20,7 @@ import type { OrderRecord } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
 import { OrderCard } from './OrderCard';
@@ -34,6 +34,7 @@ function orderKey(order: OrderRecord, index: number): string {
 }
 
 export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>) {
+  const labels = useLabels();
   const insets = useSafeAreaInsets();
   const memberId = useAppSelector(getSelectedMemberId);
   const [status, setStatus] = useState<OrderStatus>(1);
@@ -150,6 +151,7 @@ function Gap() {
 }
 
 function NoOrders() {
+  const labels = useLabels();
   return <Text style={styles.empty}>{labels.common.noData}</Text>;
 }
 
