@@ -55,3 +55,15 @@ describe('showing amounts', () => {
     expect(toAmount(input)).toBe(Number(text));
   });
 });
+
+describe("amounts in the member's language", () => {
+  it.each<[unknown, string | undefined, string]>([
+    [1234567.5, undefined, '₹1234567.50'],
+    [1234567.5, 'hi-IN', '₹12,34,567.50'],
+    [1234567.5, 'mr-IN', '₹१२,३४,५६७.५०'],
+    ['not an amount', 'hi-IN', '₹0.00'],
+    [0.005, 'hi-IN', '₹0.01'],
+  ])('%p in %p shows as %p', (value, locale, shown) => {
+    expect(formatCurrency(value, locale)).toBe(shown);
+  });
+});

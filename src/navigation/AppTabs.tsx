@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getCartItems } from '../store/cartSlice';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../ui/colors';
+import { useLabels } from '../ui/i18n';
 import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { responsiveScale } from '../ui/scale';
 import { Screens } from './Screens';
@@ -30,6 +31,7 @@ function tabIcon(selected: IconName, idle: IconName): BottomTabNavigationOptions
 export function AppTabs() {
   const insets = useSafeAreaInsets();
   const cartCount = useAppSelector((state) => getCartItems(state).length);
+  const { screens } = useLabels();
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
@@ -48,13 +50,13 @@ export function AppTabs() {
       <Tab.Screen
         name={Screens.home}
         component={HomeStack}
-        options={{ tabBarLabel: Screens.home, tabBarIcon: tabIcon('home', 'home-outline') }}
+        options={{ tabBarLabel: screens.homeTab, tabBarIcon: tabIcon('home', 'home-outline') }}
       />
       <Tab.Screen
         name={Screens.newsEvents}
         component={NewsStack}
         options={{
-          tabBarLabel: 'News & Event',
+          tabBarLabel: screens.newsTab,
           tabBarIcon: tabIcon('megaphone', 'megaphone-outline'),
         }}
       />
@@ -62,7 +64,7 @@ export function AppTabs() {
         name={Screens.addToCart}
         component={CartStack}
         options={{
-          tabBarLabel: 'My Cart',
+          tabBarLabel: screens.cartTab,
           tabBarIcon: tabIcon('cart', 'cart-outline'),
           tabBarBadge: cartCount > 0 ? cartCount : undefined,
         }}

@@ -119,6 +119,9 @@ export const labels = deepFreeze({
     subCategory: 'Sub Category',
     notification: 'Notifications',
     profile: 'Profile',
+    homeTab: 'Home',
+    newsTab: 'News & Event',
+    cartTab: 'My Cart',
   },
 
   homeScreen: {
@@ -156,6 +159,10 @@ export const labels = deepFreeze({
     Delivered: 'Delivered',
     'In Transit': 'In Transit',
     Cancelled: 'Cancelled',
+    pending: 'Pending',
+    advancePaid: 'Advance Paid',
+    completed: 'Completed',
+    failed: 'Failed',
   },
 
   orderDetail: {

@@ -30,7 +30,7 @@ export function LanguageChoice() {
           <Pressable
             key={language}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isActive }}
+            aria-checked={isActive}
             onPress={() => choose(language)}
             style={({ pressed }) => [
               styles.option,

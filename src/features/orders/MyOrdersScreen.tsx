@@ -28,6 +28,14 @@ import { OrderDetailDialog } from './OrderDetailDialog';
 import { ORDER_STATUSES, paymentParamsFor, statusColor, type OrderStatus } from './orderRules';
 import { useMyOrders } from './useMyOrders';
 
+// The status tabs' captions, by status code.
+const STATUS_LABELS = {
+  1: 'pending',
+  2: 'advancePaid',
+  3: 'completed',
+  4: 'failed',
+} as const satisfies Record<OrderStatus, string>;
+
 function orderKey(order: OrderRecord, index: number): string {
   const id = order.order_id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : `#${index}`;
@@ -104,7 +112,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
                 style={[styles.tab, isSelected && styles.tabSelected]}
               >
                 <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>
-                  {entry.label}
+                  {labels.orderStatus[STATUS_LABELS[entry.value]]}
                 </Text>
               </Pressable>
             );

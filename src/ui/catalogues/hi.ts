@@ -104,6 +104,9 @@ export const hi: Translation = {
     subCategory: 'उप-श्रेणी',
     notification: 'सूचनाएँ',
     profile: 'प्रोफ़ाइल',
+    homeTab: 'होम',
+    newsTab: 'समाचार',
+    cartTab: 'मेरा कार्ट',
   },
 
   homeScreen: {
@@ -138,6 +141,10 @@ export const hi: Translation = {
     Delivered: 'पहुँचा दिया गया',
     'In Transit': 'रास्ते में',
     Cancelled: 'रद्द',
+    pending: 'बाकी',
+    advancePaid: 'अग्रिम भुगतान हुआ',
+    completed: 'पूरा हुआ',
+    failed: 'विफल',
   },
 
   orderDetail: {

@@ -104,6 +104,9 @@ export const mr: Translation = {
     subCategory: 'उपश्रेणी',
     notification: 'सूचना',
     profile: 'प्रोफाइल',
+    homeTab: 'होम',
+    newsTab: 'बातम्या',
+    cartTab: 'माझा कार्ट',
   },
 
   homeScreen: {
@@ -138,6 +141,10 @@ export const mr: Translation = {
     Delivered: 'पोहोचवली',
     'In Transit': 'वाटेत',
     Cancelled: 'रद्द',
+    pending: 'प्रलंबित',
+    advancePaid: 'आगाऊ रक्कम भरली',
+    completed: 'पूर्ण',
+    failed: 'अयशस्वी',
   },
 
   orderDetail: {
