@@ -14,10 +14,25 @@ async function choose(page: Page, language: string) {
   await visible(page.getByRole('radio', { name: language })).click();
 }
 
+/** The Home screen itself: the Home tab keeps the catalogue screens opened from My Orders. */
+async function toHome(page: Page, tabName: string) {
+  await tab(page, tabName).click();
+  const card = page.getByTestId('member-card').filter({ visible: true });
+  for (let step = 0; step < 4 && (await card.count()) === 0; step += 1) {
+    await visible(page.getByRole('button', { name: 'Back' })).click();
+  }
+  await card.first().waitFor();
+}
+
 // Set E2E_SHOTS_DIR to keep a picture of Home in Hindi.
 async function keepShot(page: Page, name: string) {
   const dir = process.env.E2E_SHOTS_DIR;
   if (!dir) return;
+  // The sign-in toast would cover the tab bar.
+  await page
+    .getByText('OTP verified successfully')
+    .waitFor({ state: 'hidden', timeout: 5_000 })
+    .catch(() => undefined);
   await mkdir(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, name) });
 }
@@ -53,7 +68,7 @@ journey(
     await page.getByLabel('पता', { exact: true }).fill('Flat 4, Lake View Road, Pune');
 
     // Back to English on Home: the cart tab keeps its line and what was typed.
-    await tab(page, 'होम').click();
+    await toHome(page, 'होम');
     await choose(page, 'English');
     await text(page, 'View all orders').waitFor();
     await tab(page, 'My Cart').click();
@@ -64,7 +79,7 @@ journey(
     );
     assert.equal(await page.getByLabel('Quantity of Basmati Rice').inputValue(), '1');
 
-    await tab(page, 'Home').click();
+    await toHome(page, 'Home');
     await choose(page, 'हिन्दी');
     await tab(page, 'मेरा कार्ट').click();
     await visible(page.getByRole('button', { name: 'जमा करें' })).click();
@@ -77,7 +92,7 @@ journey(
     await text(page, 'समाचार और कार्यक्रम').waitFor();
     await visible(page.getByRole('tab', { name: 'अपठित' })).waitFor();
 
-    await tab(page, 'होम').click();
+    await toHome(page, 'होम');
     await page.reload({ waitUntil: 'load' });
     await text(page, 'सभी ऑर्डर देखें').waitFor();
 
