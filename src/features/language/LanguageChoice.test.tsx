@@ -37,8 +37,10 @@ const choose = (name: string) =>
 describe('the language of the texts', () => {
   it('follows the choice on Home at once, keeps the cart, and keeps the choice', async () => {
     const { store } = openApp();
-    store.dispatch(addItem({ id: 11, name: 'Basmati Rice', qty: '2' }));
     await screen.findByText('View all orders', {}, { timeout: 5000 });
+    act(() => {
+      store.dispatch(addItem({ id: 11, name: 'Basmati Rice', qty: '2' }));
+    });
 
     await choose('हिन्दी');
     expect(screen.getByText('सभी ऑर्डर देखें')).toBeOnTheScreen();
