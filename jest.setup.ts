@@ -45,6 +45,10 @@ jest.mock('./src/platform/clipboard', () => ({
 jest.mock('./src/platform/openUrl', () => ({
   openUrl: jest.fn(async () => undefined),
 }));
+// The device speaks English unless a test says otherwise.
+jest.mock('./src/platform/locale', () => ({
+  getDeviceLanguageTags: jest.fn(() => ['en-IN']),
+}));
 jest.mock('./src/platform/splash', () => ({
   hideSplash: jest.fn(),
 }));

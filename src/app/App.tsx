@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { setOnline } from '../lib/connectivity';
+import { LanguageGate } from '../features/language/LanguageGate';
 import { NotificationProvider } from '../features/notifications/NotificationProvider';
 import { documentTitleFor } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
@@ -49,7 +50,9 @@ function AppRoot() {
                     <NavigationContainer linking={linking} documentTitle={documentTitle}>
                       <AlertProvider>
                         <MaterialRoot>
-                          <RootNavigators />
+                          <LanguageGate>
+                            <RootNavigators />
+                          </LanguageGate>
                         </MaterialRoot>
                       </AlertProvider>
                     </NavigationContainer>

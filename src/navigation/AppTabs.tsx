@@ -14,6 +14,7 @@ import { ReceiptHost } from '../features/orders/ReceiptDialog';
 import { getCartItems } from '../store/cartSlice';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../ui/colors';
+import { useLabels } from '../ui/i18n';
 import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { responsiveScale } from '../ui/scale';
 import { Screens } from '../routes/Screens';
@@ -47,6 +48,7 @@ export function AppTabs() {
   const insets = useSafeAreaInsets();
   const cartCount = useAppSelector((state) => getCartItems(state).length);
   const unreadNews = useUnreadNewsBadge();
+  const { screens } = useLabels();
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
@@ -72,13 +74,13 @@ export function AppTabs() {
         <Tab.Screen
           name={Screens.home}
           component={HomeStack}
-          options={{ tabBarLabel: Screens.home, tabBarIcon: tabIcon('home', 'home-outline') }}
+          options={{ tabBarLabel: screens.homeTab, tabBarIcon: tabIcon('home', 'home-outline') }}
         />
         <Tab.Screen
           name={Screens.newsEvents}
           component={NewsStack}
           options={{
-            tabBarLabel: 'News & Event',
+            tabBarLabel: screens.newsTab,
             tabBarIcon: tabIcon('megaphone', 'megaphone-outline'),
             tabBarBadge: unreadNews > 0 ? unreadNews : undefined,
           }}
@@ -87,7 +89,7 @@ export function AppTabs() {
           name={Screens.addToCart}
           component={CartStack}
           options={{
-            tabBarLabel: 'My Cart',
+            tabBarLabel: screens.cartTab,
             tabBarIcon: tabIcon('cart', 'cart-outline'),
             tabBarBadge: cartCount > 0 ? cartCount : undefined,
           }}

@@ -2,6 +2,7 @@ import { createContext, useCallback, useMemo, useReducer, useRef, type ReactNode
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { getLabels, useLabels } from './i18n';
 import { labels } from './labels';
 import { responsiveModerateScale, responsiveScale } from './scale';
 
@@ -36,6 +37,14 @@ const DEFAULT_BUTTONS: readonly AlertButton[] = Object.freeze([
   { text: labels.btnOk },
 ]);
 
+// The closed dialog keeps the English pair; one that opens takes the active language's.
+function defaultButtons(): readonly AlertButton[] {
+  const active = getLabels();
+  return active === labels
+    ? DEFAULT_BUTTONS
+    : Object.freeze([{ text: active.btnCancel }, { text: active.btnOk }]);
+}
+
 export const initialAlertState: AlertState = Object.freeze({
   show: false,
   message: '',
@@ -54,7 +63,7 @@ export function reducer(state: AlertState, action: AlertAction): AlertState {
       show: true,
       message: message ?? '',
       // An empty row would leave a dialog nobody can close.
-      buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
+      buttons: buttons && buttons.length > 0 ? buttons : defaultButtons(),
       headerText,
     };
   }
@@ -88,6 +97,7 @@ const initialProviderState: ProviderState = { dialog: initialAlertState, drawn: 
 
 export function AlertProvider({ children }: AlertProviderProps) {
   const [{ dialog: state, drawn }, dispatch] = useReducer(providerReducer, initialProviderState);
+  const yes = useLabels().btnYes;
   // Each opening gets a number, so an action that finishes late closes only its own dialog and
   // not one that replaced it meanwhile.
   const openingRef = useRef(0);
@@ -164,7 +174,7 @@ export function AlertProvider({ children }: AlertProviderProps) {
                   key={`${index}-${button.text}`}
                   accessibilityRole="button"
                   onPress={() => void pressButton(button)}
-                  style={[styles.button, button.text !== labels.btnYes && styles.divider]}
+                  style={[styles.button, button.text !== yes && styles.divider]}
                 >
                   <Text style={styles.buttonText}>{button.text}</Text>
                 </Pressable>

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { isOfflineError, isOnline, subscribeOnline } from '../lib/connectivity';
 import { colors } from './colors';
-import { labels } from './labels';
+import { getLabels, useLabels } from './i18n';
 import { responsiveScale } from './scale';
 
 export function useIsOnline(): boolean {
@@ -13,7 +13,7 @@ export function useIsOnline(): boolean {
 
 /** What a failed request tells the member: that the device is offline, or the screen's own text. */
 export function failureText(error: unknown, fallback: string): string {
-  return isOfflineError(error) ? labels.connectivity.offline : fallback;
+  return isOfflineError(error) ? getLabels().connectivity.offline : fallback;
 }
 
 /**
@@ -22,6 +22,7 @@ export function failureText(error: unknown, fallback: string): string {
  */
 export function ConnectivityFrame({ children }: { children: ReactNode }) {
   const isOffline = !useIsOnline();
+  const { connectivity } = useLabels();
   const insets = useSafeAreaInsets();
   const innerInsets = useMemo(
     () => (isOffline ? { ...insets, top: 0 } : insets),
@@ -37,7 +38,7 @@ export function ConnectivityFrame({ children }: { children: ReactNode }) {
           aria-live="polite"
           style={[styles.banner, { paddingTop: insets.top + responsiveScale(6) }]}
         >
-          <Text style={styles.text}>{labels.connectivity.offline}</Text>
+          <Text style={styles.text}>{connectivity.offline}</Text>
         </View>
       ) : null}
       <SafeAreaInsetsContext.Provider value={innerInsets}>

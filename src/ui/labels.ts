@@ -119,6 +119,9 @@ export const labels = deepFreeze({
     subCategory: 'Sub Category',
     notification: 'Notifications',
     profile: 'Profile',
+    homeTab: 'Home',
+    newsTab: 'News & Event',
+    cartTab: 'My Cart',
   },
 
   homeScreen: {
@@ -136,6 +139,10 @@ export const labels = deepFreeze({
     memberPanLabel: 'PAN :',
     memberAadharLabel: 'Aadhar :',
     supportHint: 'Tap to call us',
+    languageLabel: 'Language',
+    languageLoadFailed: 'Could not load this language. Please try again.',
+    // Each language is named in its own script, whatever language is active.
+    languageNames: { en: 'English', hi: 'हिन्दी', mr: 'मराठी' },
   },
 
   notifications: {
@@ -152,6 +159,10 @@ export const labels = deepFreeze({
     Delivered: 'Delivered',
     'In Transit': 'In Transit',
     Cancelled: 'Cancelled',
+    pending: 'Pending',
+    advancePaid: 'Advance Paid',
+    completed: 'Completed',
+    failed: 'Failed',
   },
 
   orderDetail: {
@@ -279,3 +290,5 @@ export const labels = deepFreeze({
     shareFailed: 'Could not share the receipt',
   },
 });
+
+export type Labels = typeof labels;

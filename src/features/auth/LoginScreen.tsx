@@ -10,7 +10,7 @@ import { colors } from '../../ui/colors';
 import { failureText } from '../../ui/connectivity';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { CustomInput } from '../../ui/CustomInput';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
@@ -19,6 +19,7 @@ import { answerMessage, authTexts, isSendAccepted, mobileNumberError } from './o
 import { useAuth } from './useAuth';
 
 export function LoginScreen() {
+  const labels = useLabels();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Login'>>();
   const insets = useSafeAreaInsets();
   const { login, loading } = useAuth();

@@ -10,7 +10,7 @@ import { readClipboardText } from '../../platform/clipboard';
 import { colors } from '../../ui/colors';
 import { failureText } from '../../ui/connectivity';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OtpInput } from '../../ui/OtpInput';
 import { usePalette } from '../../ui/palette';
@@ -35,6 +35,7 @@ type OtpForm = { otp: string };
 type OtpScreenProps = NativeStackScreenProps<RootStackParamList, 'Otp'>;
 
 export function OtpScreen({ route }: OtpScreenProps) {
+  const labels = useLabels();
   const { mobileNo, otpType } = useMemo(() => readOtpParams(route.params), [route.params]);
   const insets = useSafeAreaInsets();
   const { error: errorColor } = usePalette();

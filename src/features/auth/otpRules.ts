@@ -1,5 +1,5 @@
 import type { OtpParams } from '../../routes/types';
-import { labels } from '../../ui/labels';
+import { getLabels } from '../../ui/i18n';
 import { regexPatterns } from '../../ui/regexPatterns';
 
 export const OTP_LENGTH = 4;
@@ -59,7 +59,7 @@ export function isValidationSuccess(body: unknown): boolean {
 
 /** What is wrong with a mobile number as typed, or nothing when it can be sent. */
 export function mobileNumberError(mobileNo: string): string | undefined {
-  if (mobileNo === '') return labels.login.error.mobile;
-  if (!regexPatterns.mobileNumber.test(mobileNo)) return labels.login.error.invalidMobile;
+  if (mobileNo === '') return getLabels().login.error.mobile;
+  if (!regexPatterns.mobileNumber.test(mobileNo)) return getLabels().login.error.invalidMobile;
   return undefined;
 }

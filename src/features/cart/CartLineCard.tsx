@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CartLine } from '../../store/cartSlice';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
@@ -49,7 +49,7 @@ function CartLineCardBase({
   onMinus,
   onRemove,
 }: CartLineCardProps) {
-  const cart = labels.cart;
+  const cart = useLabels().cart;
   const { error: errorColor } = usePalette();
   return (
     <View style={styles.card} testID={`cart-line-${String(line.id)}`}>

@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { hasId, idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
@@ -51,6 +51,8 @@ import { usePendingQuantities } from './usePendingQuantities';
 type Navigation = CartStackScreenProps<'AddToCart'>['navigation'];
 
 export function CartScreen() {
+  const labels = useLabels();
+  const locale = useIntlLocale();
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -149,9 +151,9 @@ export function CartScreen() {
           title={lineTitle(item, row)}
           text={text}
           isInvalid={text !== '' && !isStorableQuantity(text)}
-          total={formatCurrency(amounts.total)}
-          advance={formatCurrency(amounts.advance)}
-          remaining={formatCurrency(amounts.remaining)}
+          total={formatCurrency(amounts.total, locale)}
+          advance={formatCurrency(amounts.advance, locale)}
+          remaining={formatCurrency(amounts.remaining, locale)}
           onChangeText={onChangeText}
           onBlur={onBlur}
           onPlus={onPlus}
@@ -160,7 +162,7 @@ export function CartScreen() {
         />
       );
     },
-    [rowsById, texts, onChangeText, onBlur, onPlus, onMinus, onRemove],
+    [rowsById, texts, locale, onChangeText, onBlur, onPlus, onMinus, onRemove],
   );
 
   const footer = (

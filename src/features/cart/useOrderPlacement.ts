@@ -14,7 +14,7 @@ import {
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { hasId, idKey, type Id, type UnknownRecord } from '../../lib/records';
 import { failureText } from '../../ui/connectivity';
-import { labels } from '../../ui/labels';
+import { getLabels } from '../../ui/i18n';
 import { showToast } from '../../ui/toast';
 import {
   buildOrderBody,
@@ -91,7 +91,7 @@ export function useOrderPlacement({
     ) => {
       unresolved.current = null;
       if (orderId !== null) taken.current.add(idKey(orderId));
-      showToast(labels.cart.successMessage);
+      showToast(getLabels().cart.successMessage);
       // The member may have switched while the order was on its way: only the ordered lines leave,
       // and from that member's cart.
       const lines = order.lines.map(({ id, uom, qty }) => ({ id, uom, qty }));
@@ -108,11 +108,11 @@ export function useOrderPlacement({
       const state = store.getState();
       const lines = getCartItems(state);
       if (lines.length === 0) {
-        showToast(labels.cart.validationMessage, 'error');
+        showToast(getLabels().cart.validationMessage, 'error');
         return;
       }
       if (!hasOrderableQuantities(lines, pending)) {
-        showToast(labels.cart.qtyNotAboveZero, 'error');
+        showToast(getLabels().cart.qtyNotAboveZero, 'error');
         return;
       }
       const perId = getSelectedMember(state)?.per_id;
@@ -146,7 +146,7 @@ export function useOrderPlacement({
           if (found === undefined) {
             // Said twice now; the next press sends the order rather than stay stuck.
             unresolved.current = null;
-            showToast(labels.cart.orderNotChecked, 'error');
+            showToast(getLabels().cart.orderNotChecked, 'error');
             return;
           }
           if (found !== null) {
@@ -163,9 +163,9 @@ export function useOrderPlacement({
         } catch (error) {
           if (!isOutcomeUnknown(error)) throw error;
           unresolved.current = { perId, submittedAt };
-          showToast(labels.cart.orderOutcomeUnknown, 'error');
+          showToast(getLabels().cart.orderOutcomeUnknown, 'error');
           const found = await search(perId, body, submittedAt);
-          if (found === undefined) showToast(labels.cart.orderNotChecked, 'error');
+          if (found === undefined) showToast(getLabels().cart.orderNotChecked, 'error');
           else if (found === null) showToast(orderTexts.failed, 'error');
           else placed(found, order, mode);
           return;

@@ -10,7 +10,7 @@ import type { CategoryRecord } from '../../store/categorySlice';
 import { idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
 import { useCategory } from './useCategory';
@@ -51,6 +51,7 @@ const CategoryCard = memo(function CategoryCard({
 });
 
 export function CategoryScreen() {
+  const labels = useLabels();
   const navigation = useNavigation<Navigation>();
   const { categories, loading, fetchCategories } = useCategory();
 

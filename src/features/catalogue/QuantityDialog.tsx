@@ -14,7 +14,7 @@ import { formatCurrency } from '../../lib/amount';
 import { keepDigitsAndPoints } from '../../lib/quantityText';
 import type { PricingRow } from '../../store/cartSlice';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { usePalette } from '../../ui/palette';
@@ -35,10 +35,11 @@ type Props = {
 };
 
 function Figure({ label, value }: { label: string; value: unknown }) {
+  const locale = useIntlLocale();
   return (
     <View style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={styles.figureValue}>{formatCurrency(value)}</Text>
+      <Text style={styles.figureValue}>{formatCurrency(value, locale)}</Text>
     </View>
   );
 }
@@ -54,6 +55,7 @@ export function QuantityDialog({
   onCancel,
   onAdd,
 }: Props) {
+  const labels = useLabels();
   const cart = labels.cart;
   const { error: errorColor } = usePalette();
   return (

@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { hasId, idKey, isRecord } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
 import { useActiveMemberCart } from '../cart';
@@ -34,7 +34,8 @@ const SubCategoryCard = memo(function SubCategoryCard({
   item: SubCategoryRecord;
   onPress: (item: SubCategoryRecord) => void;
 }) {
-  const price = item.selling_price === null ? null : formatCurrency(item.selling_price);
+  const locale = useIntlLocale();
+  const price = item.selling_price === null ? null : formatCurrency(item.selling_price, locale);
   return (
     <Pressable
       accessibilityRole="button"
@@ -79,6 +80,7 @@ function useRouteCategory(): CategoryParam | null {
 }
 
 export function SubCategoryScreen() {
+  const labels = useLabels();
   const navigation = useNavigation<Props['navigation']>();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();

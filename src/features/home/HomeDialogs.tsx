@@ -12,7 +12,7 @@ import {
 import type { Member } from '../../store/authSlice';
 import type { Id } from '../../lib/records';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
 import { memberDialogLines } from './memberRules';
@@ -37,6 +37,7 @@ export function MemberDialog({
   onSelect,
   onClose,
 }: MemberDialogProps) {
+  const labels = useLabels();
   const { width, height } = useWindowDimensions();
   return (
     <Modal
@@ -102,7 +103,7 @@ type LogoutDialogProps = { visible: boolean; onConfirm: () => void; onClose: () 
 
 export function LogoutDialog({ visible, onConfirm, onClose }: LogoutDialogProps) {
   const { width } = useWindowDimensions();
-  const { logoutModal } = labels;
+  const { logoutModal } = useLabels();
   return (
     <Modal
       aria-label={logoutModal.logoutTitle}

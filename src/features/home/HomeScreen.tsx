@@ -24,10 +24,11 @@ import {
 import { setActiveCartMember } from '../../store/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
+import { LanguageChoice } from '../language';
 import { LogoutDialog, MemberDialog } from './HomeDialogs';
 import { chooseMember, memberCardRows } from './memberRules';
 import { NoMemberNotice } from './NoMemberNotice';
@@ -36,7 +37,6 @@ import { callSupport } from './supportCall';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const logo = require('../../../assets/logo.png') as ImageSourcePropType;
-const { homeScreen } = labels;
 
 function HeaderButton({
   icon,
@@ -86,6 +86,7 @@ function ActionCard({
 }
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
+  const { homeScreen, guide } = useLabels();
   const insets = useSafeAreaInsets();
   const { error: errorColor } = usePalette();
   const dispatch = useAppDispatch();
@@ -132,6 +133,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       >
         <View style={[styles.header, { paddingTop: insets.top + responsiveScale(8) }]}>
           <View style={styles.headerButtons}>
+            <LanguageChoice />
             <HeaderButton
               icon="swap-horizontal-outline"
               label="Switch member"
@@ -180,8 +182,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           <ActionCard
             icon="storefront-outline"
             iconColor={colors.appPrimaryColor}
-            title={labels.guide.shop}
-            subtitle={labels.guide.shopHint}
+            title={guide.shop}
+            subtitle={guide.shopHint}
             onPress={() => navigation.navigate(Screens.category)}
           />
           <ActionCard

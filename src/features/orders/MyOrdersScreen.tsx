@@ -20,7 +20,7 @@ import type { OrderRecord } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
@@ -29,12 +29,21 @@ import { OrderDetailDialog } from './OrderDetailDialog';
 import { ORDER_STATUSES, paymentParamsFor, statusColor, type OrderStatus } from './orderRules';
 import { useMyOrders } from './useMyOrders';
 
+// The status tabs' captions, by status code.
+const STATUS_LABELS = {
+  1: 'pending',
+  2: 'advancePaid',
+  3: 'completed',
+  4: 'failed',
+} as const satisfies Record<OrderStatus, string>;
+
 function orderKey(order: OrderRecord, index: number): string {
   const id = order.order_id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : `#${index}`;
 }
 
 export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>) {
+  const labels = useLabels();
   const insets = useSafeAreaInsets();
   const memberId = useAppSelector(getSelectedMemberId);
   const [status, setStatus] = useState<OrderStatus>(1);
@@ -104,7 +113,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
                 style={[styles.tab, isSelected && styles.tabSelected]}
               >
                 <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>
-                  {entry.label}
+                  {labels.orderStatus[STATUS_LABELS[entry.value]]}
                 </Text>
               </Pressable>
             );
@@ -151,6 +160,7 @@ function Gap() {
 }
 
 function NoOrders() {
+  const labels = useLabels();
   return <Text style={styles.empty}>{labels.common.noData}</Text>;
 }
 

@@ -11,12 +11,10 @@ import {
 import { formatCurrency } from '../../lib/amount';
 import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { responsiveScale } from '../../ui/scale';
 import { StateBadge } from './OrderCard';
 import { displayText, hasSummary, isEmptyField, summaryRemaining } from './orderRules';
-
-const { orderDetail, cart } = labels;
 
 function TextRow({
   label,
@@ -40,10 +38,15 @@ function TextRow({
 }
 
 function AmountRow({ label, value }: { label: string; value: unknown }) {
+  const locale = useIntlLocale();
   return (
-    <View accessible accessibilityLabel={`${label}: ${formatCurrency(value)}`} style={styles.row}>
+    <View
+      accessible
+      accessibilityLabel={`${label}: ${formatCurrency(value, locale)}`}
+      style={styles.row}
+    >
       <Text style={styles.label}>{label}:</Text>
-      <Text style={styles.value}>{formatCurrency(value)}</Text>
+      <Text style={styles.value}>{formatCurrency(value, locale)}</Text>
     </View>
   );
 }
@@ -53,6 +56,7 @@ function nameText(value: unknown): string {
 }
 
 function ItemCard({ item }: { item: OrderItemRecord }) {
+  const { cart } = useLabels();
   return (
     <View style={styles.itemCard} testID="order-item">
       <View style={styles.row}>
@@ -75,6 +79,8 @@ type OrderDetailDialogProps = {
 };
 
 export function OrderDetailDialog({ order, stateColor, onClose }: OrderDetailDialogProps) {
+  const labels = useLabels();
+  const { orderDetail, cart } = labels;
   const { height } = useWindowDimensions();
   const items = Array.isArray(order?.order_items) ? order.order_items : [];
   return (

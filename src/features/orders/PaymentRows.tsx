@@ -4,13 +4,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../lib/amount';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 
 const QR_SIZE = responsiveScale(160);
 
 export function QrArea({ imageUrl }: { imageUrl: string | null }) {
+  const labels = useLabels();
   return (
     <View style={styles.qrBlock}>
       <View style={styles.qrSquare}>
@@ -77,6 +78,7 @@ export const OptionRow = memo(function OptionRow({
   isSelected: boolean;
   onPress?: () => void;
 }) {
+  const locale = useIntlLocale();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -90,7 +92,7 @@ export const OptionRow = memo(function OptionRow({
         {isSelected ? <View style={styles.radioDot} /> : null}
       </View>
       <Text style={styles.optionLabel}>{label}</Text>
-      <Text style={styles.optionAmount}>{formatCurrency(amount)}</Text>
+      <Text style={styles.optionAmount}>{formatCurrency(amount, locale)}</Text>
     </Pressable>
   );
 });

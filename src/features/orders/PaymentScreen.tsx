@@ -16,7 +16,7 @@ import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { CustomInput } from '../../ui/CustomInput';
-import { labels } from '../../ui/labels';
+import { getLabels, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
@@ -45,13 +45,14 @@ import { presentReceipt } from './receiptStore';
 
 type UtrForm = { utrNo: string };
 
-const { cart: texts } = labels;
 const REMAINING = 'Remaining Payment';
 // Nothing is offered until the order is known: no amounts, no section, no submission.
 const UNKNOWN_ORDER = readPaymentParams(undefined);
 const handoff = upiHandoff();
 
 export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payment'>) {
+  const labels = useLabels();
+  const texts = labels.cart;
   const insets = useSafeAreaInsets();
   const { loading, fetchQrPayment, transactionInsert, lookupOrders } = useCategory();
   const qrImage = useAppSelector(getQrPaymentImage);
@@ -91,7 +92,8 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
     if (resolved.kind !== 'notFound' && resolved.kind !== 'failed') return;
     // An address naming an order that is not the member's own, or not payable, leads to My Orders.
     const notFound = resolved.kind === 'notFound';
-    showToast(notFound ? texts.paymentOrderNotFound : texts.paymentOrderLoadFailed, 'error');
+    const { cart } = getLabels();
+    showToast(notFound ? cart.paymentOrderNotFound : cart.paymentOrderLoadFailed, 'error');
     navigation.getParent()?.reset({
       index: 0,
       routes: [

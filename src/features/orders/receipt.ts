@@ -1,5 +1,5 @@
 import { formatCurrency } from '../../lib/amount';
-import { labels } from '../../ui/labels';
+import { getLabels } from '../../ui/i18n';
 
 export type Receipt = {
   orderId: string;
@@ -53,7 +53,7 @@ export function buildReceipt({
 
 /** The receipt's lines in reading order; a member number the member lacks is left out. */
 export function receiptRows(receipt: Receipt): ReceiptRow[] {
-  const { receipt: texts } = labels;
+  const { receipt: texts } = getLabels();
   const rows: ReceiptRow[] = [
     { label: texts.orderNo, value: receipt.orderId || '-' },
     { label: texts.member, value: receipt.memberName || '-' },
@@ -70,5 +70,5 @@ export function receiptRows(receipt: Receipt): ReceiptRow[] {
 /** What a share hands on: the title, then one "label: value" line per row. */
 export function receiptText(receipt: Receipt): string {
   const lines = receiptRows(receipt).map(({ label, value }) => `${label}: ${value}`);
-  return [labels.receipt.title, ...lines].join('\n');
+  return [getLabels().receipt.title, ...lines].join('\n');
 }

@@ -5,7 +5,7 @@ import { hasId, type Id, type UnknownRecord } from '../../lib/records';
 import { getSelectedMember } from '../../store/authSlice';
 import { useAppStore } from '../../store/hooks';
 import { failureText } from '../../ui/connectivity';
-import { labels } from '../../ui/labels';
+import { getLabels } from '../../ui/i18n';
 import { showToast } from '../../ui/toast';
 import { attemptKey, isPaidBy, paidStatuses } from './paymentOutcome';
 import { submissionFailureText, type TransactionBody } from './paymentRules';
@@ -50,12 +50,12 @@ export function usePaymentSubmission({ transactionInsert, lookupOrders, onRecord
         // The request object has logged the failure; the typed UTR stays for another try.
         if (isOutcomeUnknown(error)) {
           unresolved.current = attempt;
-          showToast(labels.cart.paymentOutcomeUnknown, 'error');
+          showToast(getLabels().cart.paymentOutcomeUnknown, 'error');
           if (await isRecorded(body)) {
             unresolved.current = null;
             onRecorded(body);
           } else {
-            showToast(labels.cart.paymentNotConfirmed, 'error');
+            showToast(getLabels().cart.paymentNotConfirmed, 'error');
           }
           return;
         }
