@@ -221,4 +221,46 @@ export const hi: Translation = {
   common: {
     noData: 'कोई डेटा नहीं मिला',
   },
+
+  guide: {
+    shop: 'खरीदारी',
+    shopHint: 'सामान की सूची देखें',
+    browseCatalogue: 'सामान की सूची देखें',
+    noMemberTitle: 'इस खाते में कोई सदस्य नहीं है',
+    noMemberText: 'ऑर्डर किसी सदस्य के नाम पर दिए जाते हैं। सदस्य जुड़वाने के लिए हमें कॉल करें।',
+    callSupport: 'सहायता के लिए कॉल करें',
+    amountDue: 'बाकी',
+    retryPayment: 'फिर से भुगतान करें',
+    webPayHint:
+      'QR कोड स्कैन करें या किसी भी UPI ऐप से UPI ID पर भुगतान करें; फ़ोन पर “भुगतान करें” दबाने से UPI ऐप खुल जाता है।',
+    titleSeparator: ' — ',
+    screenTitles: {
+      Login: 'लॉग इन',
+      Otp: 'OTP',
+      Home: 'होम',
+      MyOrders: 'मेरे ऑर्डर',
+      Category: 'श्रेणी',
+      SubCategory: 'उप-श्रेणी',
+      NewsEvents: 'समाचार और कार्यक्रम',
+      AddToCart: 'मेरा कार्ट',
+      Payment: 'भुगतान',
+    },
+  },
+
+  connectivity: {
+    offline: 'आप ऑफ़लाइन हैं',
+  },
+
+  receipt: {
+    title: 'भुगतान की रसीद',
+    orderNo: 'ऑर्डर नंबर',
+    member: 'सदस्य',
+    memberNo: 'सदस्य संख्या',
+    amount: 'राशि',
+    utrNo: 'UTR नंबर',
+    dateTime: 'तारीख और समय',
+    share: 'साझा करें',
+    copied: 'रसीद क्लिपबोर्ड पर कॉपी हो गई',
+    shareFailed: 'रसीद साझा नहीं हो सकी',
+  },
 };

@@ -220,4 +220,46 @@ export const mr: Translation = {
   common: {
     noData: 'माहिती सापडली नाही',
   },
+
+  guide: {
+    shop: 'खरेदी',
+    shopHint: 'वस्तूंची यादी पहा',
+    browseCatalogue: 'वस्तूंची यादी पहा',
+    noMemberTitle: 'या खात्यावर कोणीही सभासद नाही',
+    noMemberText: 'ऑर्डर सभासदाच्या नावावर दिली जाते. सभासद जोडून घेण्यासाठी आम्हाला कॉल करा.',
+    callSupport: 'मदतीसाठी कॉल करा',
+    amountDue: 'बाकी',
+    retryPayment: 'पुन्हा पेमेंट करा',
+    webPayHint:
+      'QR कोड स्कॅन करा किंवा कोणत्याही UPI ॲपमधून UPI ID वर पेमेंट करा; फोनवर “पेमेंट करा” दाबल्यावर UPI ॲप उघडते.',
+    titleSeparator: ' — ',
+    screenTitles: {
+      Login: 'लॉग इन',
+      Otp: 'OTP',
+      Home: 'होम',
+      MyOrders: 'माझ्या ऑर्डर',
+      Category: 'श्रेणी',
+      SubCategory: 'उपश्रेणी',
+      NewsEvents: 'बातम्या आणि कार्यक्रम',
+      AddToCart: 'माझा कार्ट',
+      Payment: 'पेमेंट',
+    },
+  },
+
+  connectivity: {
+    offline: 'तुम्ही ऑफलाइन आहात',
+  },
+
+  receipt: {
+    title: 'पेमेंटची पावती',
+    orderNo: 'ऑर्डर क्र.',
+    member: 'सभासद',
+    memberNo: 'सभासद क्र.',
+    amount: 'रक्कम',
+    utrNo: 'UTR क्र.',
+    dateTime: 'दिनांक आणि वेळ',
+    share: 'शेअर करा',
+    copied: 'पावती क्लिपबोर्डवर कॉपी केली',
+    shareFailed: 'पावती शेअर करता आली नाही',
+  },
 };
