@@ -3,15 +3,14 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { shareText } from '../../platform/share';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { getLabels, useLabels } from '../../ui/i18n';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { receiptRows, receiptText, type Receipt } from './receipt';
 import { dismissReceipt, getShownReceipt, subscribeReceipt } from './receiptStore';
 
-const { receipt: texts } = labels;
-
 async function share(receipt: Receipt) {
+  const { receipt: texts } = getLabels();
   try {
     const outcome = await shareText({ title: texts.title, message: receiptText(receipt) });
     if (outcome === 'copied') showToast(texts.copied, 'success');
@@ -23,6 +22,8 @@ async function share(receipt: Receipt) {
 /** The receipt of the payment just recorded, over whatever screen is showing, until closed. */
 export function ReceiptHost() {
   const receipt = useSyncExternalStore(subscribeReceipt, getShownReceipt, getShownReceipt);
+  const labels = useLabels();
+  const texts = labels.receipt;
   const { width } = useWindowDimensions();
   // Signing out takes the tabs away: the receipt goes with them and never shows to the next account.
   useEffect(() => dismissReceipt, []);
