@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 
 import { journey } from './harness';
-import { addToCart, pressings, pressTwice, settled, signIn, toast, visible } from './steps';
+import {
+  addToCart,
+  closeReceipt,
+  pressings,
+  pressTwice,
+  settled,
+  signIn,
+  toast,
+  visible,
+} from './steps';
 
 const ORDER_INSERT = '/api/vto/order/insert';
 const TRANSACTION = '/api/vto/transaction/insert';
@@ -29,6 +38,7 @@ for (const [how, isSameMoment] of pressings) {
       await pressTwice(visible(page.getByTestId('payment-submit')), isSameMoment);
       await toast(page, 'Payment details submitted successfully');
       await visible(page.getByTestId('member-card')).waitFor();
+      await closeReceipt(page);
       // A second insert or payment would have been sent before My Orders asks for its list.
       const before = app.requests().at(-1)?.seq ?? -1;
       await visible(page.getByText('View all orders')).click();

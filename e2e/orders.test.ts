@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { journey, type AppSession } from './harness';
-import { goodsName, signIn } from './steps';
+import { closeReceipt, goodsName, signIn } from './steps';
 
 const ASHA_MOBILE = '9876543210';
 const ROHIT_MOBILE = '9123456780';
@@ -78,10 +78,7 @@ async function submitUtr(app: AppSession, utr: string) {
   await app.waitForRequest(TRANSACTION, () => app.requests({ path: TRANSACTION }).length > before);
   await app.page.getByText('Payment details submitted successfully').waitFor();
   await visible(app.page.getByTestId('member-card')).waitFor();
-  // The receipt of the payment shows over Home until closed.
-  const receipt = visible(app.page.getByTestId('receipt-card'));
-  await receipt.getByRole('button', { name: 'Close' }).click();
-  await receipt.waitFor({ state: 'detached' });
+  await closeReceipt(app.page);
   return bodyOf(app.requests({ path: TRANSACTION }).at(-1) ?? { body: {} });
 }
 
