@@ -5,7 +5,7 @@ import { addItem } from '../store/cartSlice';
 import { setupStore } from '../store/setupStore';
 import { expectConsoleError } from '../test/consoleGuard';
 import App from './App';
-import { errorScreenTexts } from './ErrorBoundary';
+import { labels } from '../ui/labels';
 
 let mockCurrent: ReturnType<typeof setupStore> | undefined;
 jest.mock('../store', () => ({
@@ -46,11 +46,11 @@ it('recovers from a screen that fails to draw, keeping the store, once the membe
   mockIsBroken = true;
 
   render(<App />);
-  expect(await screen.findByRole('header', { name: errorScreenTexts.title })).toBeTruthy();
+  expect(await screen.findByRole('header', { name: labels.errorScreen.title })).toBeTruthy();
   expect(logs).toContainEqual(['RENDER ERROR :: ', 'navigator exploded']);
 
   mockIsBroken = false;
-  await userEvent.press(screen.getByRole('button', { name: errorScreenTexts.retry }));
+  await userEvent.press(screen.getByRole('button', { name: labels.errorScreen.retry }));
   expect(await screen.findByRole('button', { name: 'Log In' })).toBeTruthy();
   expect(mockCurrent.store.getState().cart.items).toEqual([
     expect.objectContaining({ id: 5, qty: '2' }),

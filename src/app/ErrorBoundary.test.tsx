@@ -2,7 +2,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { expectConsoleError } from '../test/consoleGuard';
-import { AppErrorBoundary, errorScreenTexts } from './ErrorBoundary';
+import { labels } from '../ui/labels';
+import { AppErrorBoundary } from './ErrorBoundary';
 
 let isBroken = false;
 function Flaky() {
@@ -27,16 +28,16 @@ describe('AppErrorBoundary', () => {
         <Flaky />
       </AppErrorBoundary>,
     );
-    expect(screen.getByRole('header', { name: errorScreenTexts.title })).toBeTruthy();
+    expect(screen.getByRole('header', { name: labels.errorScreen.title })).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();
     expect(logs).toContainEqual(['RENDER ERROR :: ', 'cannot read per_name of undefined']);
 
     // A retry that throws again comes back to the same screen rather than a blank one.
-    await userEvent.press(screen.getByRole('button', { name: errorScreenTexts.retry }));
-    expect(screen.getByRole('button', { name: errorScreenTexts.retry })).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: labels.errorScreen.retry }));
+    expect(screen.getByRole('button', { name: labels.errorScreen.retry })).toBeTruthy();
 
     isBroken = false;
-    await userEvent.press(screen.getByRole('button', { name: errorScreenTexts.retry }));
+    await userEvent.press(screen.getByRole('button', { name: labels.errorScreen.retry }));
     expect(screen.getByText('Home')).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 import { mergeCatalogue, type Translation } from './catalogue';
 import { hi } from './catalogues/hi';
+import { fillIn } from './i18n';
 import { mr } from './catalogues/mr';
 import { labels } from './labels';
 
@@ -43,6 +44,16 @@ describe.each<[string, Translation]>([
     }
   });
 
+  it('keeps the {slots} of every English row, which screens fill in', () => {
+    const slotsOf = (text: unknown) =>
+      String(text)
+        .match(/\{\w+\}/g)
+        ?.sort() ?? [];
+    for (const [key, value] of rows) {
+      expect([key, slotsOf(value)]).toEqual([key, slotsOf(english.get(key))]);
+    }
+  });
+
   it('keeps the setting-valued and payment rows as they are', () => {
     for (const key of KEPT_AS_IS) expect([key, rows.has(key)]).toEqual([key, false]);
     const merged = rowsOf(mergeCatalogue(labels, catalogue));
@@ -72,5 +83,17 @@ describe('merging a catalogue over the English table', () => {
     expect(merged.common).toEqual(labels.common);
     expect('extra' in merged).toBe(false);
     expect(rowsOf(merged).size).toBe(english.size);
+  });
+});
+
+describe('filling in the slots of a row', () => {
+  it.each([
+    ['Quantity of {name}', { name: 'Rice' }, 'Quantity of Rice'],
+    ['{count} items (Total Qty: {total})', { count: 2, total: '1.5' }, '2 items (Total Qty: 1.5)'],
+    ['{name} की मात्रा', { name: '{total}' }, '{total} की मात्रा'],
+    ['Copy {name}', {}, 'Copy {name}'],
+    ['Copy {toString}', {}, 'Copy {toString}'],
+  ])('%s', (text, values, filled) => {
+    expect(fillIn(text, values)).toBe(filled);
   });
 });

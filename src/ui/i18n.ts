@@ -74,3 +74,10 @@ export function useLanguage(): Language {
 export function useIntlLocale(): string | undefined {
   return intlLocale(useLanguage());
 }
+
+/** A row with `{name}` slots, filled in: the slots let a language put the value where it belongs. */
+export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (slot, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : slot,
+  );
+}

@@ -16,6 +16,7 @@ describe('labels', () => {
       'guide',
       'connectivity',
       'receipt',
+      'errorScreen',
     ]);
   });
 

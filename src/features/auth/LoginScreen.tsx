@@ -15,7 +15,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
-import { answerMessage, authTexts, isSendAccepted, mobileNumberError } from './otpRules';
+import { answerMessage, isSendAccepted, mobileNumberError } from './otpRules';
 import { useAuth } from './useAuth';
 
 export function LoginScreen() {
@@ -51,7 +51,7 @@ export function LoginScreen() {
         showToast(answerMessage(result), 'error');
       }
     } catch (error) {
-      showToast(failureText(error, authTexts.sendFailed), 'error');
+      showToast(failureText(error, labels.login.sendFailed), 'error');
     } finally {
       setSubmitting(false);
     }

@@ -20,8 +20,8 @@ import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import {
   answerMessage,
-  authTexts,
   canVerify,
+  COUNTRY_PREFIX,
   formatCountdown,
   isSendAccepted,
   isValidationSuccess,
@@ -71,7 +71,7 @@ export function OtpScreen({ route }: OtpScreenProps) {
       showToast(answerMessage(result), accepted ? 'success' : 'error');
       if (accepted) restart();
     } catch (error) {
-      showToast(failureText(error, authTexts.sendFailed), 'error');
+      showToast(failureText(error, labels.login.sendFailed), 'error');
     }
   };
 
@@ -93,7 +93,7 @@ export function OtpScreen({ route }: OtpScreenProps) {
         />
         <Text style={styles.info}>
           {labels.login.otpText}
-          {authTexts.countryPrefix}
+          {COUNTRY_PREFIX}
           {mobileNo}
         </Text>
         <Controller
@@ -117,7 +117,7 @@ export function OtpScreen({ route }: OtpScreenProps) {
           </Text>
         ) : null}
         <PrimaryButton
-          title={authTexts.verify}
+          title={labels.login.verify}
           onPress={onVerify}
           disabled={!canVerify(code, regexPatterns.otp, loading || isSubmitting)}
           containerStyle={styles.button}

@@ -6,13 +6,8 @@ export const OTP_LENGTH = 4;
 const DEFAULT_OTP_TYPE = 2;
 export const RESEND_SECONDS = 120;
 
-/** Texts of the sign-in screens that the label table does not hold. */
-export const authTexts = {
-  sendFailed: 'Failed to send OTP',
-  // No break between the country code and the number on a narrow screen.
-  countryPrefix: ' +91\u00a0',
-  verify: 'Verify',
-} as const;
+// No break between the country code and the number on a narrow screen.
+export const COUNTRY_PREFIX = ' +91\u00a0';
 
 export function readOtpParams(params: OtpParams | undefined): Required<OtpParams> {
   return {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CartLine } from '../../store/cartSlice';
 import { colors } from '../../ui/colors';
-import { useLabels } from '../../ui/i18n';
+import { fillIn, useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
@@ -63,7 +63,7 @@ function CartLineCardBase({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${title}`}
+          accessibilityLabel={fillIn(cart.removeLine, { name: title })}
           onPress={() => onRemove(line)}
           style={styles.remove}
         >
@@ -75,14 +75,14 @@ function CartLineCardBase({
         <View style={styles.stepper}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Decrease ${title}`}
+            accessibilityLabel={fillIn(cart.decreaseLine, { name: title })}
             onPress={() => onMinus(line)}
             style={styles.step}
           >
             <Ionicons name="remove-outline" size={responsiveScale(20)} color={colors.black} />
           </Pressable>
           <TextInput
-            accessibilityLabel={`Quantity of ${title}`}
+            accessibilityLabel={fillIn(cart.lineQuantity, { name: title })}
             value={text}
             onChangeText={(typed) => onChangeText(line, typed)}
             onBlur={() => onBlur(line)}
@@ -92,7 +92,7 @@ function CartLineCardBase({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Increase ${title}`}
+            accessibilityLabel={fillIn(cart.increaseLine, { name: title })}
             onPress={() => onPlus(line)}
             style={styles.step}
           >

@@ -30,11 +30,6 @@ import {
 import { findPlacedOrder } from './placedOrder';
 import type { useCartPricing } from './useCartPricing';
 
-const orderTexts = {
-  memberMissing: 'Member not selected',
-  failed: 'Failed to place order',
-} as const;
-
 const PENDING = 1;
 
 export type PaymentRouteParams = ReturnType<typeof paymentParamsOf>;
@@ -117,7 +112,7 @@ export function useOrderPlacement({
       }
       const perId = getSelectedMember(state)?.per_id;
       if (!hasId(perId)) {
-        showToast(orderTexts.memberMissing, 'error');
+        showToast(getLabels().cart.memberMissing, 'error');
         return;
       }
       isPlacing.current = true;
@@ -166,7 +161,7 @@ export function useOrderPlacement({
           showToast(getLabels().cart.orderOutcomeUnknown, 'error');
           const found = await search(perId, body, submittedAt);
           if (found === undefined) showToast(getLabels().cart.orderNotChecked, 'error');
-          else if (found === null) showToast(orderTexts.failed, 'error');
+          else if (found === null) showToast(getLabels().cart.orderFailed, 'error');
           else placed(found, order, mode);
           return;
         }
@@ -175,7 +170,10 @@ export function useOrderPlacement({
         if (orderId === null) log('ORDER INSERT WARNING :: No order ID in response', answer);
         placed(orderId, order, mode);
       } catch (error) {
-        showToast(refusalMessageOf(error) ?? failureText(error, orderTexts.failed), 'error');
+        showToast(
+          refusalMessageOf(error) ?? failureText(error, getLabels().cart.orderFailed),
+          'error',
+        );
       } finally {
         isPlacing.current = false;
       }

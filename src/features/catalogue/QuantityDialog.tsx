@@ -75,7 +75,7 @@ export function QuantityDialog({
           <View style={styles.stepper}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Decrease quantity"
+              accessibilityLabel={cart.decreaseQuantity}
               onPress={onMinus}
               style={styles.step}
             >
@@ -90,7 +90,7 @@ export function QuantityDialog({
               }}
               render={({ field: { value, onChange, onBlur } }) => (
                 <TextInput
-                  accessibilityLabel="Quantity"
+                  accessibilityLabel={cart.quantity}
                   value={value}
                   onChangeText={(text) => onChange(keepDigitsAndPoints(text))}
                   onBlur={onBlur}
@@ -105,7 +105,7 @@ export function QuantityDialog({
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Increase quantity"
+              accessibilityLabel={cart.increaseQuantity}
               onPress={onPlus}
               style={styles.step}
             >
@@ -132,7 +132,7 @@ export function QuantityDialog({
           {isCalculating && (
             <View style={styles.calculating}>
               <ActivityIndicator size="small" color={colors.appPrimaryColor} />
-              <Text style={styles.calculatingText}>Calculating prices...</Text>
+              <Text style={styles.calculatingText}>{cart.calculatingPrices}</Text>
             </View>
           )}
           <View style={styles.buttons}>

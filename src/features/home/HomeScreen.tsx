@@ -136,12 +136,12 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
             <LanguageChoice />
             <HeaderButton
               icon="swap-horizontal-outline"
-              label="Switch member"
+              label={homeScreen.switchMember}
               onPress={onSwitchPress}
             />
             <HeaderButton
               icon="log-out-outline"
-              label="Log out"
+              label={homeScreen.logOut}
               onPress={() => setLogoutDialogOpen(true)}
             />
           </View>

@@ -46,6 +46,7 @@ describe('the language of the texts', () => {
     expect(screen.getByText('सभी ऑर्डर देखें')).toBeOnTheScreen();
     expect(screen.getByText('नाम :')).toBeOnTheScreen();
     expect(screen.getByText('मेरा कार्ट')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'सदस्य बदलें' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
     expect(getLanguageChoice(store.getState())).toBe('hi');
     expect(getCartItems(store.getState())).toHaveLength(1);

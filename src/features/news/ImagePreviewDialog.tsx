@@ -2,6 +2,7 @@ import { Ionicons } from '../../ui/icons';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { getLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 
@@ -14,7 +15,7 @@ export type ImagePreviewDialogProps = {
 export function ImagePreviewDialog({ visible, address, onClose }: ImagePreviewDialogProps) {
   return (
     <Modal
-      aria-label="Image preview"
+      aria-label={getLabels().notifications.imagePreview}
       visible={visible}
       transparent
       animationType="fade"
@@ -23,7 +24,7 @@ export function ImagePreviewDialog({ visible, address, onClose }: ImagePreviewDi
       <View style={styles.backdrop} accessibilityViewIsModal>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close preview"
+          accessibilityLabel={getLabels().notifications.closePreview}
           onPress={onClose}
           style={styles.close}
         >

@@ -11,6 +11,7 @@ import {
 
 import type { NewsItem } from '../../store/newsSlice';
 import { colors } from '../../ui/colors';
+import { getLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { MediaButton } from './MediaButton';
@@ -31,7 +32,7 @@ export function NewsDetailDialog({ visible, item, onClose, onOpenMedia }: NewsDe
 
   return (
     <Modal
-      aria-label={texts?.title || 'News details'}
+      aria-label={texts?.title || getLabels().notifications.newsDetails}
       visible={visible}
       transparent
       animationType="fade"
@@ -47,7 +48,7 @@ export function NewsDetailDialog({ visible, item, onClose, onOpenMedia }: NewsDe
             {item && <MediaButton item={item} onPress={onOpenMedia} isInDialog size={56} />}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={getLabels().btnClose}
               onPress={onClose}
               style={styles.close}
             >

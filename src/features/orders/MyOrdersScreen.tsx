@@ -139,7 +139,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="New order"
+        accessibilityLabel={labels.orderDetail.newOrder}
         onPress={() => navigation.navigate(Screens.category)}
         style={[styles.fab, { bottom: bottomRoom + responsiveScale(10) }]}
       >

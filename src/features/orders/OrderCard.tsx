@@ -100,11 +100,15 @@ export const OrderCard = memo(function OrderCard({
             />
           ) : null}
           {buttons.pay ? (
-            <OutlinedButton title="Pay" testID="order-pay" onPress={() => onPay(order)} />
+            <OutlinedButton
+              title={labels.orderDetail.pay}
+              testID="order-pay"
+              onPress={() => onPay(order)}
+            />
           ) : null}
           {buttons.remaining ? (
             <OutlinedButton
-              title="Remaining Payment"
+              title={labels.cart.remainingLabel}
               testID="order-pay-remaining"
               onPress={() => onPayRemaining(order)}
             />

@@ -56,14 +56,14 @@ function nameText(value: unknown): string {
 }
 
 function ItemCard({ item }: { item: OrderItemRecord }) {
-  const { cart } = useLabels();
+  const { cart, orderDetail } = useLabels();
   return (
     <View style={styles.itemCard} testID="order-item">
       <View style={styles.row}>
         <Text style={styles.itemName}>
           {`${nameText(item.category_name)} (${nameText(item.subcategory_name)})`}
         </Text>
-        <Text style={styles.value}>{`Qty: ${nameText(item.quantity)}`}</Text>
+        <Text style={styles.value}>{`${orderDetail.qty}${nameText(item.quantity)}`}</Text>
       </View>
       <AmountRow label={cart.totalLabel} value={item.total_price} />
       <AmountRow label={cart.advanceLabel} value={item.advance_payment} />

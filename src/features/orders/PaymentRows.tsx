@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../lib/amount';
 import { colors } from '../../ui/colors';
-import { useIntlLocale, useLabels } from '../../ui/i18n';
+import { fillIn, useIntlLocale, useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 
@@ -21,7 +21,7 @@ export function QrArea({ imageUrl }: { imageUrl: string | null }) {
             resizeMode="contain"
             style={styles.qrImage}
             accessibilityRole="image"
-            accessibilityLabel="Payment QR code"
+            accessibilityLabel={labels.cart.qrCode}
           />
         ) : (
           <Text style={styles.muted}>{labels.cart.qrUnavailable}</Text>
@@ -45,6 +45,7 @@ export function PayeeRow({
   value: string;
   onCopy: () => void;
 }) {
+  const labels = useLabels();
   return (
     <View style={styles.payeeRow}>
       <Ionicons name={icon} size={responsiveScale(20)} color={colors.appPrimaryColor} />
@@ -56,7 +57,7 @@ export function PayeeRow({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Copy ${label}`}
+        accessibilityLabel={fillIn(labels.cart.copyValue, { name: label })}
         onPress={onCopy}
         hitSlop={responsiveScale(8)}
         style={styles.copyButton}

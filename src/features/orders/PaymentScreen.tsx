@@ -45,7 +45,6 @@ import { presentReceipt } from './receiptStore';
 
 type UtrForm = { utrNo: string };
 
-const REMAINING = 'Remaining Payment';
 // Nothing is offered until the order is known: no amounts, no section, no submission.
 const UNKNOWN_ORDER = readPaymentParams(undefined);
 const handoff = upiHandoff();
@@ -110,7 +109,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       await setClipboardText(text);
       showToast(done, 'success');
     } catch {
-      showToast('Could not copy to the clipboard', 'error');
+      showToast(getLabels().cart.copyFailed, 'error');
     }
   }, []);
 
@@ -118,7 +117,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
     if (upi.isBusy()) return;
     const amount = payableAmount(order, option);
     if (!(amount > 0)) {
-      showToast('Invalid payment amount', 'error');
+      showToast(texts.invalidAmount, 'error');
       return;
     }
     const note = buildTransactionNote(
@@ -137,7 +136,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
 
   const onRecorded = useCallback(
     (body: TransactionBody) => {
-      showToast('Payment details submitted successfully', 'success');
+      showToast(getLabels().cart.paymentSubmitted, 'success');
       forgetPaymentOrder(order);
       navigation.getParent()?.reset({
         index: 0,
@@ -161,7 +160,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   const onSubmit = async ({ utrNo }: UtrForm) => {
     if (!utrNo || !isOrderKnown) return;
     if (order.orderId === null) {
-      showToast('Order ID is missing', 'error');
+      showToast(texts.orderIdMissing, 'error');
       return;
     }
     const amountProblem = amountRefusal(order, option);
@@ -193,7 +192,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
             </Text>
           ) : null}
           <View style={styles.divider} />
-          <Text style={styles.sectionTitle}>Payment Details</Text>
+          <Text style={styles.sectionTitle}>{texts.paymentDetails}</Text>
           <PayeeRow
             icon="wallet-outline"
             label={texts.upiId}
@@ -210,11 +209,15 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
             <>
               <View style={styles.divider} />
               <Text style={styles.sectionTitle}>
-                {order.isRemainingPayment ? REMAINING : 'Select Payment Type'}
+                {order.isRemainingPayment ? texts.remainingLabel : texts.selectPaymentType}
               </Text>
               <View accessibilityRole="radiogroup">
                 {order.isRemainingPayment ? (
-                  <OptionRow label={REMAINING} amount={order.transactionAmount} isSelected />
+                  <OptionRow
+                    label={texts.remainingLabel}
+                    amount={order.transactionAmount}
+                    isSelected
+                  />
                 ) : (
                   <>
                     <OptionRow

@@ -1,5 +1,6 @@
 import type { OrderRecord } from '../../store/categorySlice';
 import { colors, highContrastColors } from '../../ui/colors';
+import { applyLanguage } from '../../ui/i18n';
 import {
   amountDue,
   formatItemsAndQty,
@@ -167,6 +168,18 @@ describe('item summary', () => {
     [[{ quantity: '3kg' }, null, { quantity: 1 }], '3 items (Total Qty: 1)'],
   ])('%j gives %p', (items, text) => {
     expect(formatItemsAndQty(items as OrderRecord['order_items'])).toBe(text);
+  });
+
+  it('follows the language the member chose', async () => {
+    await applyLanguage('mr');
+    try {
+      expect(
+        formatItemsAndQty([{ quantity: 2 }, { quantity: '1.5' }] as OrderRecord['order_items']),
+      ).toBe('2 वस्तू (एकूण प्रमाण: 3.5)');
+      expect(formatItemsAndQty([])).toBe('वस्तू नाहीत');
+    } finally {
+      await applyLanguage('en');
+    }
   });
 });
 

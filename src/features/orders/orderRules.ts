@@ -4,6 +4,7 @@ import { readCode } from '../../lib/code';
 import type { PaymentParams } from '../../routes/types';
 import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
 import { colors, defaultPalette, type Palette } from '../../ui/colors';
+import { fillIn, getLabels } from '../../ui/i18n';
 
 export type OrderStatus = 1 | 2 | 3 | 4;
 
@@ -114,18 +115,19 @@ function quantityOf(value: unknown): string | number {
 
 export function formatItemsAndQty(items: OrderItemRecord[] | null | undefined): string {
   const list = Array.isArray(items) ? items : [];
-  if (list.length === 0) return 'No items';
+  const texts = getLabels().orderDetail;
+  if (list.length === 0) return texts.noItems;
   if (list.length === 1) {
     const [item] = list;
-    const name = [item?.subcategory_name, item?.category_name].find(isShownText) ?? 'Item';
+    const name = [item?.subcategory_name, item?.category_name].find(isShownText) ?? texts.item;
     const quantity = isShownText(item?.quantity) ? item?.quantity : 0;
-    return `${String(name)} (Qty: ${String(quantity)})`;
+    return fillIn(texts.oneItem, { name: String(name), quantity: String(quantity) });
   }
   const total = list.reduce<string>(
     (sum, item) => addDecimals(sum, quantityOf(item?.quantity)),
     '0',
   );
-  return `${list.length} items (Total Qty: ${total})`;
+  return fillIn(texts.manyItems, { count: list.length, total });
 }
 
 /**

@@ -90,6 +90,9 @@ export const hi: Translation = {
     otpText: 'सत्यापन कोड इस नंबर पर भेजा जा रहा है',
     resetTimer: 'कोड फिर से भेजें? ',
     resetTimerin: 'कोड फिर से भेजने में शेष',
+    sendFailed: 'OTP नहीं भेजा जा सका',
+    verify: 'सत्यापित करें',
+    otpDigit: 'OTP अंक {index} ({length} में से)',
   },
 
   screens: {
@@ -125,6 +128,8 @@ export const hi: Translation = {
     supportHint: 'हमें कॉल करने के लिए टैप करें',
     languageLabel: 'भाषा',
     languageLoadFailed: 'यह भाषा लोड नहीं हो सकी। कृपया फिर से कोशिश करें।',
+    switchMember: 'सदस्य बदलें',
+    logOut: 'लॉग आउट करें',
   },
 
   notifications: {
@@ -135,6 +140,16 @@ export const hi: Translation = {
     emptySubtitle: 'समाचार और कार्यक्रम जल्द ही यहाँ दिखेंगे।',
     tapToView: 'देखने के लिए टैप करें',
     previewUnavailable: 'पूर्वावलोकन उपलब्ध नहीं है',
+    readMore: 'और पढ़ें',
+    newsDetails: 'समाचार का विवरण',
+    imagePreview: 'तस्वीर का पूर्वावलोकन',
+    closePreview: 'पूर्वावलोकन बंद करें',
+    openImage: 'तस्वीर खोलें',
+    playVideo: 'वीडियो चलाएँ',
+    openDocument: 'दस्तावेज़ खोलें',
+    openMedia: 'मीडिया खोलें',
+    noMedia: 'कोई मीडिया नहीं',
+    fallbackTitle: 'सूचना',
   },
 
   orderStatus: {
@@ -160,6 +175,13 @@ export const hi: Translation = {
     status: 'स्थिति :',
     amount: 'राशि :',
     orderPlaced: 'ऑर्डर दिया गया',
+    noItems: 'कोई सामान नहीं',
+    item: 'सामान',
+    oneItem: '{name} (मात्रा: {quantity})',
+    manyItems: '{count} सामान (कुल मात्रा: {total})',
+    qty: 'मात्रा: ',
+    pay: 'भुगतान करें',
+    newOrder: 'नया ऑर्डर',
   },
 
   cart: {
@@ -216,10 +238,38 @@ export const hi: Translation = {
       'पता नहीं चल सका कि ऑर्डर दिया गया या नहीं। दोबारा ऑर्डर करने से पहले कृपया मेरे ऑर्डर देखें।',
     paymentOutcomeUnknown: 'सर्वर से कोई जवाब नहीं मिला। देख रहे हैं कि भुगतान दर्ज हुआ या नहीं...',
     paymentNotConfirmed: 'भुगतान की पुष्टि नहीं हो सकी। कृपया वही UTR नंबर फिर से जमा करें।',
+    memberMissing: 'सदस्य नहीं चुना गया',
+    orderFailed: 'ऑर्डर नहीं दिया जा सका',
+    paymentDetails: 'भुगतान का विवरण',
+    selectPaymentType: 'भुगतान का प्रकार चुनें',
+    copyFailed: 'क्लिपबोर्ड पर कॉपी नहीं हो सका',
+    invalidAmount: 'भुगतान की राशि सही नहीं है',
+    paymentSubmitted: 'भुगतान का विवरण सफलतापूर्वक जमा हुआ',
+    paymentSubmitFailed: 'भुगतान का विवरण जमा नहीं हो सका',
+    orderIdMissing: 'ऑर्डर ID नहीं है',
+    noUpiApps: 'आपके डिवाइस पर कोई UPI ऐप नहीं मिला',
+    upiOpenFailed: 'UPI भुगतान नहीं खुल सका',
+    qrCode: 'भुगतान का QR कोड',
+    copyValue: '{name} कॉपी करें',
+    calculatingPrices: 'कीमतें निकाली जा रही हैं...',
+    decreaseQuantity: 'मात्रा घटाएँ',
+    quantity: 'मात्रा',
+    increaseQuantity: 'मात्रा बढ़ाएँ',
+    removeLine: '{name} हटाएँ',
+    decreaseLine: '{name} घटाएँ',
+    lineQuantity: '{name} की मात्रा',
+    increaseLine: '{name} बढ़ाएँ',
   },
 
   common: {
     noData: 'कोई डेटा नहीं मिला',
+    loading: 'लोड हो रहा है',
+  },
+
+  errorScreen: {
+    title: 'कुछ गड़बड़ हो गई',
+    body: 'यह स्क्रीन नहीं दिखाई जा सकी। आपका साइन-इन और आपका कार्ट सुरक्षित हैं।',
+    retry: 'फिर से कोशिश करें',
   },
 
   guide: {

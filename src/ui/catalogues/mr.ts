@@ -90,6 +90,9 @@ export const mr: Translation = {
     otpText: 'पडताळणी कोड या नंबरवर पाठवत आहोत',
     resetTimer: 'कोड पुन्हा पाठवायचा? ',
     resetTimerin: 'कोड पुन्हा पाठवण्यासाठी उरलेला वेळ',
+    sendFailed: 'OTP पाठवता आला नाही',
+    verify: 'पडताळा',
+    otpDigit: 'OTP अंक {index} ({length} पैकी)',
   },
 
   screens: {
@@ -125,6 +128,8 @@ export const mr: Translation = {
     supportHint: 'आम्हाला कॉल करण्यासाठी टॅप करा',
     languageLabel: 'भाषा',
     languageLoadFailed: 'ही भाषा लोड होऊ शकली नाही. कृपया पुन्हा प्रयत्न करा.',
+    switchMember: 'सदस्य बदला',
+    logOut: 'लॉग आउट करा',
   },
 
   notifications: {
@@ -135,6 +140,16 @@ export const mr: Translation = {
     emptySubtitle: 'बातम्या आणि कार्यक्रम लवकरच इथे दिसतील.',
     tapToView: 'पाहण्यासाठी टॅप करा',
     previewUnavailable: 'पूर्वावलोकन उपलब्ध नाही',
+    readMore: 'अधिक वाचा',
+    newsDetails: 'बातमीचा तपशील',
+    imagePreview: 'चित्राचे पूर्वावलोकन',
+    closePreview: 'पूर्वावलोकन बंद करा',
+    openImage: 'चित्र उघडा',
+    playVideo: 'व्हिडिओ चालवा',
+    openDocument: 'दस्तऐवज उघडा',
+    openMedia: 'मीडिया उघडा',
+    noMedia: 'मीडिया नाही',
+    fallbackTitle: 'सूचना',
   },
 
   orderStatus: {
@@ -160,6 +175,13 @@ export const mr: Translation = {
     status: 'स्थिती :',
     amount: 'रक्कम :',
     orderPlaced: 'ऑर्डर दिली',
+    noItems: 'वस्तू नाहीत',
+    item: 'वस्तू',
+    oneItem: '{name} (प्रमाण: {quantity})',
+    manyItems: '{count} वस्तू (एकूण प्रमाण: {total})',
+    qty: 'प्रमाण: ',
+    pay: 'पेमेंट करा',
+    newOrder: 'नवीन ऑर्डर',
   },
 
   cart: {
@@ -215,10 +237,38 @@ export const mr: Translation = {
     orderNotChecked: 'ऑर्डर दिली गेली का ते तपासता आले नाही. पुन्हा ऑर्डर करण्यापूर्वी कृपया माझ्या ऑर्डर पहा.',
     paymentOutcomeUnknown: 'सर्व्हरकडून उत्तर आले नाही. पेमेंट नोंदले गेले का ते तपासत आहोत...',
     paymentNotConfirmed: 'पेमेंटची खात्री होऊ शकली नाही. कृपया तोच UTR क्र. पुन्हा सबमिट करा.',
+    memberMissing: 'सदस्य निवडलेला नाही',
+    orderFailed: 'ऑर्डर देता आली नाही',
+    paymentDetails: 'पेमेंटचा तपशील',
+    selectPaymentType: 'पेमेंटचा प्रकार निवडा',
+    copyFailed: 'क्लिपबोर्डवर कॉपी करता आले नाही',
+    invalidAmount: 'पेमेंटची रक्कम अयोग्य आहे',
+    paymentSubmitted: 'पेमेंटचा तपशील यशस्वीरीत्या सबमिट केला',
+    paymentSubmitFailed: 'पेमेंटचा तपशील सबमिट करता आला नाही',
+    orderIdMissing: 'ऑर्डर ID नाही',
+    noUpiApps: 'तुमच्या डिव्हाइसवर एकही UPI ॲप सापडले नाही',
+    upiOpenFailed: 'UPI पेमेंट उघडता आले नाही',
+    qrCode: 'पेमेंटचा QR कोड',
+    copyValue: '{name} कॉपी करा',
+    calculatingPrices: 'किंमती मोजत आहोत...',
+    decreaseQuantity: 'प्रमाण कमी करा',
+    quantity: 'प्रमाण',
+    increaseQuantity: 'प्रमाण वाढवा',
+    removeLine: '{name} काढा',
+    decreaseLine: '{name} कमी करा',
+    lineQuantity: '{name} चे प्रमाण',
+    increaseLine: '{name} वाढवा',
   },
 
   common: {
     noData: 'माहिती सापडली नाही',
+    loading: 'लोड होत आहे',
+  },
+
+  errorScreen: {
+    title: 'काहीतरी चुकले',
+    body: 'ही स्क्रीन दाखवता आली नाही. तुमचे साइन-इन आणि तुमची कार्ट जपलेली आहे.',
+    retry: 'पुन्हा प्रयत्न करा',
   },
 
   guide: {
