@@ -43,6 +43,8 @@ export const colors = Object.freeze({
   badgeColor: '#FF6600',
   selectVehicleColor: '#EAF6FF',
   savedAddressIcon: '#e9eff9ff',
+  // Half-black behind every dialog.
+  dialogBackdrop: '#00000080',
 });
 
 type ColorName = keyof typeof colors;

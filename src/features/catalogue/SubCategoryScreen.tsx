@@ -1,4 +1,3 @@
-import { Ionicons } from '../../ui/icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -19,6 +18,7 @@ import { colors } from '../../ui/colors';
 import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
+import { Thumbnail } from '../../ui/Thumbnail';
 import { useActiveMemberCart } from '../cart';
 import { dialogMinus, dialogPlus } from './previewRules';
 import { QuantityDialog, type QuantityForm } from './QuantityDialog';
@@ -44,18 +44,15 @@ const SubCategoryCard = memo(function SubCategoryCard({
       onPress={() => onPress(item)}
       style={styles.card}
     >
-      {item.image_url ? (
-        <Image
-          source={{ uri: item.image_url }}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      ) : (
-        <View style={[styles.picture, styles.placeholder]} testID="subcategory-placeholder">
-          <Ionicons name="cube-outline" size={responsiveScale(32)} color={colors.appPrimaryColor} />
-        </View>
-      )}
+      <Thumbnail
+        uri={item.image_url}
+        style={styles.picture}
+        icon="cube-outline"
+        iconSize={32}
+        iconColor={colors.appPrimaryColor}
+        placeholderColor={colors.selectVehicleColor}
+        placeholderTestID="subcategory-placeholder"
+      />
       <View style={styles.cardText}>
         <Text style={styles.name} numberOfLines={2}>
           {item.name}
@@ -214,11 +211,6 @@ const styles = StyleSheet.create({
     gap: responsiveScale(12),
   },
   picture: { width: responsiveScale(64), height: responsiveScale(64), borderRadius: 8 },
-  placeholder: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.selectVehicleColor,
-  },
   cardText: { flex: 1 },
   name: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
   price: { color: colors.appPrimaryColor, fontSize: responsiveScale(14), marginTop: 4 },

@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { shareText } from '../../platform/share';
 import { colors } from '../../ui/colors';
+import { Dialog } from '../../ui/Dialog';
 import { getLabels, useLabels } from '../../ui/i18n';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
@@ -29,66 +30,44 @@ export function ReceiptHost() {
   useEffect(() => dismissReceipt, []);
   if (receipt === null) return null;
   return (
-    <Modal
-      aria-label={texts.title}
+    <Dialog
+      label={texts.title}
       visible
-      transparent
-      animationType="fade"
       onRequestClose={dismissReceipt}
+      title={texts.title}
+      testID="receipt-card"
+      cardStyle={[styles.card, { width: Math.min(width * 0.85, 480) }]}
     >
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.card, { width: Math.min(width * 0.85, 480) }]}
-          accessibilityViewIsModal
-          testID="receipt-card"
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            {texts.title}
+      {receiptRows(receipt).map(({ label, value }) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value} selectable>
+            {value}
           </Text>
-          {receiptRows(receipt).map(({ label, value }) => (
-            <View key={label} style={styles.row}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value} selectable>
-                {value}
-              </Text>
-            </View>
-          ))}
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={dismissReceipt}
-              style={[styles.button, styles.closeButton]}
-            >
-              <Text style={styles.closeText}>{labels.btnClose}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void share(receipt)}
-              style={[styles.button, styles.shareButton]}
-            >
-              <Text style={styles.shareText}>{texts.share}</Text>
-            </Pressable>
-          </View>
         </View>
+      ))}
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={dismissReceipt}
+          style={[styles.button, styles.closeButton]}
+        >
+          <Text style={styles.closeText}>{labels.btnClose}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void share(receipt)}
+          style={[styles.button, styles.shareButton]}
+        >
+          <Text style={styles.shareText}>{texts.share}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: responsiveScale(14),
-    padding: responsiveScale(16),
-    gap: responsiveScale(10),
-  },
-  title: { color: colors.black, fontSize: responsiveScale(17), fontWeight: '700' },
+  card: { gap: responsiveScale(10) },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
