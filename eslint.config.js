@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -6,33 +7,43 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // what its files must not import.
 const layer = (name) => `./src/${name}`;
 const allBut = (...allowed) =>
-  ['app', 'features', 'navigation', 'store', 'api', 'ui', 'platform', 'config', 'lib']
+  ['app', 'navigation', 'features', 'routes', 'store', 'api', 'ui', 'platform', 'config', 'lib']
     .filter((name) => !allowed.includes(name))
     .map(layer);
 
+const features = fs
+  .readdirSync(`${module.path}/src/features`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
 const layerZones = [
-  // features may use the route names and param types, nothing else of the navigation.
+  // navigation sits on top and registers the screens; features know only the route names and
+  // param types, which sit below them.
   {
     target: layer('features'),
-    from: allBut('features', 'navigation', 'store', 'api', 'ui', 'platform', 'config', 'lib'),
-  },
-  {
-    target: layer('features'),
-    from: layer('navigation'),
-    // PlaceholderScreen stands in for screens not built yet and leaves with the last of them.
-    except: ['./types.ts', './Screens.ts', './PlaceholderScreen.tsx'],
-    message: 'Features may import only the route names (Screens.ts) and param types (types.ts).',
+    from: allBut('features', 'routes', 'store', 'api', 'ui', 'platform', 'config', 'lib'),
+    message:
+      'Features sit below navigation and app; route names and param types are in src/routes.',
   },
   {
     target: './src/features/**/*.tsx',
     from: layer('api'),
     message: 'Screens reach the backend through their request object, never src/api.',
   },
-  // navigation registers the screens, so it may import features.
   {
     target: layer('navigation'),
-    from: allBut('navigation', 'features', 'store', 'ui', 'platform', 'config', 'lib'),
+    from: allBut('navigation', 'features', 'routes', 'store', 'ui', 'platform', 'config', 'lib'),
   },
+  ...features.map((name) => ({
+    target: `./src/features/${name}`,
+    from: './src/features',
+    except: [
+      `./${name}`,
+      ...features.filter((other) => other !== name).map((other) => `./${other}/index.ts`),
+    ],
+    message: 'A feature reaches another only through its index.ts.',
+  })),
+  { target: layer('routes'), from: allBut('routes') },
   { target: layer('store'), from: allBut('store', 'platform', 'lib') },
   { target: layer('api'), from: allBut('api', 'config', 'lib') },
   { target: layer('ui'), from: allBut('ui', 'config', 'lib') },
@@ -71,7 +82,10 @@ module.exports = defineConfig([
   // Expo's config reads every `*.web.*` file as web code; this one is the web typecheck's settings.
   { ignores: ['tsconfig.web.json'] },
   {
-    rules: { 'import/no-restricted-paths': ['error', { zones: appZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: appZones }],
+      'import/no-cycle': 'error',
+    },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],

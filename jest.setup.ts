@@ -3,6 +3,8 @@
 // `jest.mocked(getToken).mockRejectedValueOnce(new Error('no token'))`.
 import 'react-native-gesture-handler/jestSetup';
 
+import { recordConsoleLine, takeConsoleFaults } from './src/test/consoleGuard';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -43,12 +45,26 @@ jest.mock('./src/platform/clipboard', () => ({
 jest.mock('./src/platform/openUrl', () => ({
   openUrl: jest.fn(async () => undefined),
 }));
+// The device speaks English unless a test says otherwise.
+jest.mock('./src/platform/locale', () => ({
+  getDeviceLanguageTags: jest.fn(() => ['en-IN']),
+}));
 jest.mock('./src/platform/splash', () => ({
   hideSplash: jest.fn(),
 }));
+// Tests drive the network state through src/lib/connectivity and the contrast through the provider.
+jest.mock('./src/platform/network', () => ({
+  watchNetwork: jest.fn(() => jest.fn()),
+}));
+jest.mock('./src/platform/contrast', () => ({
+  watchHighContrast: jest.fn(() => jest.fn()),
+}));
+jest.mock('./src/platform/share', () => ({
+  shareText: jest.fn(async () => 'shared'),
+}));
 
 // Each tab shares its name with the first screen of its stack on purpose; React Navigation's dev
-// warning about that would drown every screen test's output.
+// warning about that would drown every screen test's output. An act() warning fails the test.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   if (
@@ -57,9 +73,33 @@ console.warn = (...args: unknown[]) => {
   ) {
     return;
   }
+  if (args.some((arg) => typeof arg === 'string' && /\bact\(/.test(arg))) {
+    recordConsoleLine(args);
+  }
   warn(...args);
 };
 
+// console.error fails the test, after printing as usual; `expectConsoleError` admits a line a test
+// provokes on purpose.
+const error = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (recordConsoleLine(args)) error(...args);
+};
+// The rendered tree goes first, inside act: a timer a screen left running (a list's next batch of
+// rows) then ends with it instead of firing after the test, where no test could wait for it.
+// Registered before the testing library loads and adds its own clean-up, which first yields to
+// pending timers.
+afterEach(async () => {
+  await testingLibrary.cleanupAsync();
+  const faults = takeConsoleFaults();
+  if (faults) throw new Error(faults);
+});
+afterAll(() => {
+  const faults = takeConsoleFaults();
+  if (faults) throw new Error(`after the last test of the file:\n${faults}`);
+});
+const testingLibrary: typeof import('@testing-library/react-native') = require('@testing-library/react-native');
+
 // Screens past sign-in load lazily, and the first load of a module is slow on a busy machine: queries
 // that wait for a screen get more time than the library's one second. Real waits still end at once.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+testingLibrary.configure({ asyncUtilTimeout: 5000 });

@@ -14,7 +14,7 @@ export type Platform = 'web' | 'android';
 const BLANK_ROOT = path.join(REPO_ROOT, 'bench', 'blank');
 const EXPORT_TIMEOUT_MS = 5 * 60_000;
 
-export function outputDir(project: Project, platform: Platform): string {
+function outputDir(project: Project, platform: Platform): string {
   return path.join(REPO_ROOT, `dist-bench-${project}-${platform}`);
 }
 

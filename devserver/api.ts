@@ -50,7 +50,7 @@ export type ApiContext = {
 
 export type ApiHandler = (body: JsonObject, context: ApiContext) => unknown;
 
-export const OTP_LIFETIME_MS = 5 * 60_000;
+const OTP_LIFETIME_MS = 5 * 60_000;
 const MOBILE = /^[6-9]\d{9}$/;
 const UTR = /^[A-Za-z0-9]{6,22}$/;
 const MAX_QUANTITY: Decimal = { units: 100_000n, scale: 0 };

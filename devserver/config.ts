@@ -39,7 +39,7 @@ export type CommandLine = {
 };
 
 /** Options first, then the environment, then the defaults. */
-export function readCommandLine(
+function readCommandLine(
   argv: readonly string[],
   env: NodeJS.ProcessEnv,
   defaultPort: number,
@@ -98,7 +98,7 @@ export function onStopSignal(stop: () => Promise<void>): void {
   process.on('SIGTERM', handler);
 }
 
-export const DEFAULT_PORT = 8787;
+const DEFAULT_PORT = 8787;
 
 /** The command line of a script, or, on a bad one or --help, the usage text and an exit. */
 export function commandLineOrExit(usage: string): CommandLine | null {

@@ -15,7 +15,7 @@ import type { SimState } from './state';
 // What tests steer and read: injected faults and the log of the requests that reached /api, through
 // the simulator's methods or the /__sim routes.
 
-export const MAX_DELAY_MS = 30_000;
+const MAX_DELAY_MS = 30_000;
 const MAX_LOGGED_REQUESTS = 2_000;
 
 export type Fault = {
@@ -45,7 +45,7 @@ export type LoggedRequest = {
 
 const ENDPOINT_PATHS = new Set<string>(Object.values(paths));
 
-export function endpointPath(name: string): string | undefined {
+function endpointPath(name: string): string | undefined {
   if (name === '*' || ENDPOINT_PATHS.has(name)) return name;
   return Object.hasOwn(paths, name) ? paths[name as Endpoint] : undefined;
 }
@@ -79,7 +79,7 @@ function optionalStatus(body: JsonObject): number | null {
 }
 
 /** Reads a fault from a control request body; refuses what it cannot honour. */
-export function parseFault(body: unknown, id: number): Fault {
+function parseFault(body: unknown, id: number): Fault {
   if (!isObject(body)) return refuse(400, 'The fault must be a JSON object');
   const name = body.endpoint;
   const path = typeof name === 'string' ? endpointPath(name) : undefined;

@@ -5,7 +5,7 @@ import { qrLikePng, simplePdf, tilePng, type MediaFile } from './media';
 
 export type Id = number | string;
 
-export type SeedMember = {
+type SeedMember = {
   per_id: Id;
   per_name: string;
   per_mobile: string;
@@ -25,7 +25,7 @@ export type SeedSubCategory = {
 };
 export type SeedUom = { id: Id; label: string };
 
-export type SeedPayment = { type: 1 | 2 | 3; utr: string };
+type SeedPayment = { type: 1 | 2 | 3; utr: string };
 export type SeedOrder = {
   id: Id;
   perId: Id;
@@ -442,8 +442,8 @@ const NEWS_KINDS = [
   { id: 4, value: 'Document' },
 ] as const;
 
-export const NEWS_IMAGE_COUNT = 6;
-export const NEWS_DOCUMENT_COUNT = 3;
+const NEWS_IMAGE_COUNT = 6;
+const NEWS_DOCUMENT_COUNT = 3;
 
 function newsMedia(kind: number, n: number): SeedNews['images'] {
   const photo = `/media/news/photo-${(n % NEWS_IMAGE_COUNT) + 1}.png`;

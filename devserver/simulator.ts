@@ -20,8 +20,6 @@ import { seedMedia } from './seed';
 import { createState, type IssuedOtp, type SimState } from './state';
 import { handleFiles } from './staticFiles';
 
-export { isLoopbackAddress, isLoopbackOrigin } from './http';
-
 export type SimulatorOptions = {
   /** 0 (the default) takes any free port. */
   port?: number;

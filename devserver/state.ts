@@ -19,8 +19,8 @@ import {
   type SeedSubCategory,
 } from './seed';
 
-export type OrderStatus = 1 | 2 | 3 | 4;
-export type TransactionType = 1 | 2 | 3;
+type OrderStatus = 1 | 2 | 3 | 4;
+type TransactionType = 1 | 2 | 3;
 
 export type OrderLine = {
   itemId: number;

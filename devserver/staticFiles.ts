@@ -33,11 +33,11 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export function contentTypeOf(file: string): string {
+function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-export type StaticResult =
+type StaticResult =
   | { kind: 'file'; file: string; size: number }
   | { kind: 'refused'; status: 400 | 403 | 404; message: string };
 
@@ -45,7 +45,7 @@ export type StaticResult =
  * Maps a request path to a file inside `root`. `..` segments, encoded or not, and anything that resolves
  * (also through a symbolic link) outside `root` are refused.
  */
-export async function resolveStatic(root: string, requestPath: string): Promise<StaticResult> {
+async function resolveStatic(root: string, requestPath: string): Promise<StaticResult> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(requestPath);
@@ -129,7 +129,7 @@ async function gzipped(file: string, info: Stats): Promise<Buffer> {
   return body;
 }
 
-export function acceptsGzip(req: IncomingMessage): boolean {
+function acceptsGzip(req: IncomingMessage): boolean {
   const accepted = req.headers['accept-encoding'];
   const text = Array.isArray(accepted) ? accepted.join(',') : (accepted ?? '');
   return text.split(',').some((part) => {
@@ -139,7 +139,7 @@ export function acceptsGzip(req: IncomingMessage): boolean {
   });
 }
 
-export async function sendFile(
+async function sendFile(
   res: ServerResponse,
   file: string,
   size: number,

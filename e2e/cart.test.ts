@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_OTP, journey, type AppSession } from './harness';
+import { journey, type AppSession } from './harness';
+import { signIn } from './steps';
 
 const MEMBER_MOBILE = '9876543210';
 const ORDER_INSERT = '/api/vto/order/insert';
@@ -25,16 +26,6 @@ const visible = (page: Page, text: string | RegExp) =>
     .getByText(text, { exact: typeof text === 'string' })
     .locator('visible=true')
     .first();
-
-async function signIn(app: AppSession) {
-  await app.open('/');
-  await app.page.getByTestId('login-mobile').fill(MEMBER_MOBILE);
-  await app.page.getByRole('button', { name: /log in/i }).click();
-  await app.page.getByLabel('OTP digit 1 of 4').click();
-  await app.page.keyboard.type(E2E_OTP, { delay: 30 });
-  await app.page.getByRole('button', { name: /verify/i }).click();
-  await app.page.getByText('My Cart').waitFor({ state: 'visible' });
-}
 
 async function addFromCategory(page: Page, category: string, item: string, qty?: string) {
   await page.getByRole('button', { name: category }).locator('visible=true').first().click();

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_OTP, journey, type AppSession } from './harness';
+import { journey, type AppSession } from './harness';
+import { signIn } from './steps';
 
 const MEMBER_MOBILE = '9876543210';
 const NEWS_GET = '/api/vto/news_event/get';
@@ -13,12 +14,7 @@ const listBody = (request: { body: unknown }) => request.body as ListBody;
 
 async function signInAndOpenNews(app: AppSession) {
   const { page } = app;
-  await app.open('/');
-  await page.getByTestId('login-mobile').fill(MEMBER_MOBILE);
-  await page.getByRole('button', { name: /log in/i }).click();
-  await page.getByLabel('OTP digit 1 of 4').click();
-  await page.keyboard.type(E2E_OTP, { delay: 30 });
-  await page.getByRole('button', { name: /verify/i }).click();
+  await signIn(app, MEMBER_MOBILE);
   await page.getByText('News & Event', { exact: true }).click();
   await app.waitForRequest(NEWS_GET, (r) => listBody(r).notification_status === 1);
   await page.getByTestId('news-card-1').waitFor({ state: 'visible' });

@@ -1,10 +1,20 @@
 import assert from 'node:assert/strict';
 
 import { journey } from './harness';
-import { addToCart, pressings, pressTwice, settled, signIn, toast, visible } from './steps';
+import {
+  addToCart,
+  closeReceipt,
+  pressings,
+  pressTwice,
+  settled,
+  signIn,
+  toast,
+  visible,
+} from './steps';
 
 const ORDER_INSERT = '/api/vto/order/insert';
 const TRANSACTION = '/api/vto/transaction/insert';
+const ORDER_GET = '/api/vto/order/get';
 
 for (const [how, isSameMoment] of pressings) {
   journey(
@@ -22,15 +32,18 @@ for (const [how, isSameMoment] of pressings) {
       await pressTwice(visible(page.getByRole('button', { name: 'Submit' })), isSameMoment);
       await visible(page.getByTestId('payment-utr')).waitFor();
       await settled(page);
-      await page.waitForTimeout(500);
-      assert.equal(app.requests({ path: ORDER_INSERT }).length, 1);
 
       await visible(page.getByTestId('payment-utr')).fill('UTRTWICE01');
       app.fault({ endpoint: 'transactionInsert', delayMs: 1_000 });
       await pressTwice(visible(page.getByTestId('payment-submit')), isSameMoment);
       await toast(page, 'Payment details submitted successfully');
       await visible(page.getByTestId('member-card')).waitFor();
-      await page.waitForTimeout(500);
+      await closeReceipt(page);
+      // A second insert or payment would have been sent before My Orders asks for its list.
+      const before = app.requests().at(-1)?.seq ?? -1;
+      await visible(page.getByText('View all orders')).click();
+      await app.waitForRequest(ORDER_GET, (request) => request.seq > before);
+      assert.equal(app.requests({ path: ORDER_INSERT }).length, 1);
       assert.equal(app.requests({ path: TRANSACTION }).length, 1);
       assert.deepEqual(app.pageErrors, []);
     },

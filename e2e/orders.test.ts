@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { E2E_OTP, journey, type AppSession } from './harness';
-import { goodsName } from './steps';
+import { journey, type AppSession } from './harness';
+import { closeReceipt, goodsName, signIn } from './steps';
 
 const ASHA_MOBILE = '9876543210';
 const ROHIT_MOBILE = '9123456780';
@@ -39,17 +39,6 @@ async function recordOpenedLinks(page: Page) {
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
-async function signIn(app: AppSession, mobile: string) {
-  const { page } = app;
-  await app.open('/');
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByRole('button', { name: /log in/i }).click();
-  await page.getByLabel('OTP digit 1 of 4').click();
-  await page.keyboard.type(E2E_OTP, { delay: 30 });
-  await page.getByRole('button', { name: /verify/i }).click();
-  await visible(page.getByTestId('member-card')).waitFor();
-}
-
 async function openMyOrders(page: Page) {
   await visible(page.getByText('View all orders')).click();
   await visible(page.getByRole('tab', { name: 'Pending' })).waitFor();
@@ -57,7 +46,7 @@ async function openMyOrders(page: Page) {
 }
 
 async function chooseStatus(app: AppSession, status: string, code: number) {
-  const before = app.requests({ path: ORDER_GET }).length;
+  const before = app.requests().at(-1)?.seq ?? -1;
   await visible(app.page.getByRole('tab', { name: status })).click();
   await app.waitForRequest(ORDER_GET, (r) => bodyOf(r).status === code && r.seq > before);
   await visible(app.page.getByTestId('loading-overlay')).waitFor({ state: 'hidden' });
@@ -89,6 +78,7 @@ async function submitUtr(app: AppSession, utr: string) {
   await app.waitForRequest(TRANSACTION, () => app.requests({ path: TRANSACTION }).length > before);
   await app.page.getByText('Payment details submitted successfully').waitFor();
   await visible(app.page.getByTestId('member-card')).waitFor();
+  await closeReceipt(app.page);
   return bodyOf(app.requests({ path: TRANSACTION }).at(-1) ?? { body: {} });
 }
 
@@ -244,7 +234,8 @@ journey('My Orders pages through a member with more orders than a page', async (
     await page.waitForTimeout(150);
   }
   await visible(page.getByText('2025-03-05', { exact: false })).waitFor();
-  await page.waitForTimeout(500);
+  // Another tab's list is asked for after any third page the end of the list could have asked for.
+  await chooseStatus(app, 'Advance Paid', 2);
   assert.equal(
     app.requests({ path: ORDER_GET }).filter((r) => bodyOf(r).current_page === 3).length,
     0,

@@ -14,17 +14,17 @@ import { ARTIFACTS_DIR } from './harness';
 // anew (after a change that is meant to alter a screen); `SAVE_SHOTS_TO=<folder>` also keeps a copy
 // of every picture taken, for a note.
 
-export const BASELINE_DIR = path.join(REPO_ROOT, 'e2e', 'screenshots');
+const BASELINE_DIR = path.join(REPO_ROOT, 'e2e', 'screenshots');
 const isUpdating = process.env.UPDATE_SCREENSHOTS === '1';
 
 /** Per-pixel colour distance that counts as different (0 to 1), and the share of such pixels allowed. */
 const PIXEL_THRESHOLD = 0.1;
 const MAX_DIFFERENT_SHARE = 0.005;
 
-export type ScreenDifference = { differentPixels: number; share: number; isSizeChanged: boolean };
+type ScreenDifference = { differentPixels: number; share: number; isSizeChanged: boolean };
 
 /** Compares two PNG pictures; `diffFile`, when given, gets a picture with the differing pixels in red. */
-export async function comparePngs(
+async function comparePngs(
   actual: Buffer,
   expected: Buffer,
   diffFile?: string,

@@ -125,3 +125,10 @@ export async function toast(page: Page, text: string, isShown = true, timeout?: 
     { timeout, polling: 100 },
   );
 }
+
+/** Closes the receipt that a recorded payment shows over Home. */
+export async function closeReceipt(page: Page) {
+  const receipt = visible(page.getByTestId('receipt-card'));
+  await receipt.getByRole('button', { name: 'Close' }).click();
+  await receipt.waitFor({ state: 'detached' });
+}

@@ -28,4 +28,4 @@ const withFirebaseMessagingIos = (config) => {
   });
 };
 
-module.exports = { withFirebaseMessagingIos, PLIST_SETTING };
+module.exports = { withFirebaseMessagingIos };

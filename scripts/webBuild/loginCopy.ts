@@ -23,7 +23,7 @@ type MetroConfig = Awaited<ReturnType<typeof loadConfig>>;
 type ResolveRequest = NonNullable<MetroConfig['resolver']['resolveRequest']>;
 
 /** Renders the Login screen with react-native-web in Node: its markup and its style element. */
-export async function renderLoginCopy(): Promise<LoginCopy> {
+async function renderLoginCopy(): Promise<LoginCopy> {
   const loaded = await loadConfig({ cwd: REPO_ROOT });
   const resolve: ResolveRequest =
     loaded.resolver.resolveRequest ??

@@ -1,5 +1,6 @@
 import { createApi } from './facade';
 import { createClient, client } from './client';
+import { isOfflineError, setOnline } from '../lib/connectivity';
 import { startTestServer, type TestServer } from '../test/httpServer';
 
 jest.mock('../config/settings', () => ({
@@ -167,5 +168,26 @@ describe('the web facade when its code cannot be fetched', () => {
     isReachable = true;
     await expect(web?.postForBody(`${server.origin}/api/a`, {})).resolves.toEqual({});
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('Api while the device is offline', () => {
+  afterEach(() => setOnline(true));
+
+  it('fails at once with the offline failure and sends nothing, then sends again once online', async () => {
+    // A long time-out: only the refusal before sending can end the request in time.
+    const api = createApi(createClient(900_000));
+    server.respond(() => ({ hang: true }));
+    setOnline(false);
+    const failure = await api
+      .post({ url: `${server.origin}/api/vto/order/insert`, data: {} })
+      .catch((error: unknown) => error);
+    expect(isOfflineError(failure)).toBe(true);
+    expect(server.requests).toHaveLength(0);
+
+    setOnline(true);
+    server.respond(() => ({ status: 200, body: { ok: true } }));
+    const response = await api.post({ url: `${server.origin}/api/vto/order/insert`, data: {} });
+    expect(response?.data).toEqual({ ok: true });
   });
 });

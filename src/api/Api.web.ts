@@ -1,3 +1,4 @@
+import { assertOnline } from '../lib/connectivity';
 import { errorMessage, log } from '../lib/log';
 import { bodyPosts } from './body';
 import type { ApiFacade } from './facade';
@@ -10,6 +11,8 @@ export { isNoAnswer, unexpectedAnswer } from './body';
 let loading: Promise<ApiFacade> | undefined;
 
 async function facade(tag: string): Promise<ApiFacade | undefined> {
+  // Offline, the client's code could not be fetched either: fail as the client itself would.
+  assertOnline();
   loading ??= import('./appApi').then((loaded) => loaded.Api);
   try {
     return await loading;

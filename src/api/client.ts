@@ -1,6 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 
 import { settings } from '../config/settings';
+import { assertOnline } from '../lib/connectivity';
 
 /** Builds the app's HTTP client; tests make one with a short time-out from the same recipe. */
 export function createClient(
@@ -9,6 +10,8 @@ export function createClient(
 ): AxiosInstance {
   const instance = create({ timeout });
   instance.interceptors.request.use((config) => {
+    // Without a network a request would only wait out the time-out: it fails at once instead.
+    assertOnline();
     config.headers.set('Authorization', `Bearer ${bearerToken()}`);
     return config;
   });

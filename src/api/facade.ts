@@ -6,6 +6,7 @@ import {
   type AxiosResponse,
 } from 'axios';
 
+import { isOfflineError } from '../lib/connectivity';
 import { errorMessage, log } from '../lib/log';
 
 type PostArgs = { url: string; data?: unknown } & Omit<AxiosRequestConfig, 'url' | 'data'>;
@@ -32,6 +33,8 @@ async function guard<T>(
     return await start();
   } catch (error) {
     if (isAxiosError(error) && (error.request || error.response)) throw error;
+    // Not sent for want of a network: the screens tell the member so.
+    if (isOfflineError(error)) throw error;
     log(tag, errorMessage(error));
     return undefined;
   }

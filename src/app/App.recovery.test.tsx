@@ -3,8 +3,9 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { addItem } from '../store/cartSlice';
 import { setupStore } from '../store/setupStore';
+import { expectConsoleError } from '../test/consoleGuard';
 import App from './App';
-import { errorScreenTexts } from './ErrorBoundary';
+import { labels } from '../ui/labels';
 
 let mockCurrent: ReturnType<typeof setupStore> | undefined;
 jest.mock('../store', () => ({
@@ -38,18 +39,18 @@ afterEach(async () => {
 it('recovers from a screen that fails to draw, keeping the store, once the member tries again', async () => {
   const logs: unknown[][] = [];
   jest.spyOn(console, 'log').mockImplementation((...args) => void logs.push(args));
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expectConsoleError(/navigator exploded/);
   await AsyncStorage.clear();
   mockCurrent = setupStore(undefined, { persist: true });
   mockCurrent.store.dispatch(addItem({ id: 5, name: 'Oil', qty: '2' }));
   mockIsBroken = true;
 
   render(<App />);
-  expect(await screen.findByRole('header', { name: errorScreenTexts.title })).toBeTruthy();
+  expect(await screen.findByRole('header', { name: labels.errorScreen.title })).toBeTruthy();
   expect(logs).toContainEqual(['RENDER ERROR :: ', 'navigator exploded']);
 
   mockIsBroken = false;
-  await userEvent.press(screen.getByRole('button', { name: errorScreenTexts.retry }));
+  await userEvent.press(screen.getByRole('button', { name: labels.errorScreen.retry }));
   expect(await screen.findByRole('button', { name: 'Log In' })).toBeTruthy();
   expect(mockCurrent.store.getState().cart.items).toEqual([
     expect.objectContaining({ id: 5, qty: '2' }),

@@ -1,13 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { setOnline } from '../lib/connectivity';
 import { NotificationProvider } from '../features/notifications/NotificationProvider';
+import { watchHighContrast } from '../platform/contrast';
+import { watchNetwork } from '../platform/network';
 import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
 import { AppToastHost } from '../ui/toastOnDemand';
+import { ConnectivityFrame } from '../ui/connectivity';
+import { PaletteProvider } from '../ui/palette';
 import { AppNavigation } from './AppNavigation';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { GestureRoot, KeyboardRoot, startMetrics } from './RootWrappers';
@@ -17,6 +22,9 @@ function AppRoot() {
   useEffect(() => {
     hideSplash();
   }, []);
+  useEffect(() => watchNetwork(setOnline), []);
+  const [isHighContrast, setHighContrast] = useState(false);
+  useEffect(() => watchHighContrast(setHighContrast), []);
 
   return (
     <GestureRoot>
@@ -26,7 +34,11 @@ function AppRoot() {
             <KeyboardRoot>
               <SafeAreaProvider initialMetrics={startMetrics}>
                 <StatusBar style="dark" />
-                <AppNavigation />
+                <PaletteProvider isHighContrast={isHighContrast}>
+                  <ConnectivityFrame>
+                    <AppNavigation />
+                  </ConnectivityFrame>
+                </PaletteProvider>
                 <AppToastHost />
               </SafeAreaProvider>
             </KeyboardRoot>

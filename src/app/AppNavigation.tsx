@@ -1,3 +1,4 @@
+import { LanguageGate } from '../features/language/LanguageGate';
 import { RootNavigators } from '../navigation/RootNavigators';
 import { AlertProvider } from '../ui/AlertProvider';
 import { NavigationRoot } from './NavigationRoot';
@@ -8,7 +9,9 @@ export function AppNavigation() {
     <NavigationRoot>
       <AlertProvider>
         <MaterialRoot>
-          <RootNavigators />
+          <LanguageGate>
+            <RootNavigators />
+          </LanguageGate>
         </MaterialRoot>
       </AlertProvider>
     </NavigationRoot>

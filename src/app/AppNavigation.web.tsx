@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useState, type ComponentType } from 'react';
 
+import { LanguageGate } from '../features/language/LanguageGate';
 import { getUserLoggedInStatus } from '../store/authSlice';
 import { useAppSelector } from '../store/hooks';
 import { AlertProvider } from '../ui/AlertProvider';
@@ -44,13 +45,15 @@ export function AppNavigation() {
   return (
     <AlertProvider>
       <MaterialRoot>
-        {Navigator ? (
-          <Suspense fallback={null}>
-            <Navigator />
-          </Suspense>
-        ) : (
-          <SignedOutShell onLeave={toNavigator} onSignInNear={preloadNavigator} />
-        )}
+        <LanguageGate>
+          {Navigator ? (
+            <Suspense fallback={null}>
+              <Navigator />
+            </Suspense>
+          ) : (
+            <SignedOutShell onLeave={toNavigator} onSignInNear={preloadNavigator} />
+          )}
+        </LanguageGate>
       </MaterialRoot>
     </AlertProvider>
   );

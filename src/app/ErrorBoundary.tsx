@@ -4,30 +4,26 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { log, logError } from '../lib/log';
 import { colors } from '../ui/colors';
+import { useLabels } from '../ui/i18n';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { responsiveScale } from '../ui/scale';
 
-export const errorScreenTexts = Object.freeze({
-  title: 'Something went wrong',
-  body: 'This screen could not be shown. Your sign-in and your cart are kept.',
-  retry: 'Try again',
-});
-
-export function logRenderError(error: unknown, info: ErrorInfo): void {
+function logRenderError(error: unknown, info: ErrorInfo): void {
   logError('RENDER ERROR :: ', error);
   if (info.componentStack) log(info.componentStack);
 }
 
 // Drawn outside every provider, so it relies on none of them: no safe area, no theme, no store.
 function ErrorScreen({ resetErrorBoundary }: FallbackProps) {
+  const texts = useLabels().errorScreen;
   return (
     <ScrollView contentContainerStyle={styles.screen} accessibilityRole="alert">
       <Text style={styles.title} accessibilityRole="header">
-        {errorScreenTexts.title}
+        {texts.title}
       </Text>
-      <Text style={styles.body}>{errorScreenTexts.body}</Text>
+      <Text style={styles.body}>{texts.body}</Text>
       <PrimaryButton
-        title={errorScreenTexts.retry}
+        title={texts.retry}
         onPress={resetErrorBoundary}
         containerStyle={styles.button}
       />

@@ -8,10 +8,10 @@ import { documentTitleFor } from '../navigation/documentTitle';
 import { mainLandmark as MainLandmark } from '../navigation/screenLayout';
 import { signInPaths } from '../navigation/signInPaths';
 import { lazyScreen } from '../navigation/lazyScreen';
-import type { OtpParams } from '../navigation/types';
+import type { OtpParams } from '../routes/types';
 import { getUserLoggedInStatus } from '../store/authSlice';
 import { useAppSelector } from '../store/hooks';
-import { labels } from '../ui/labels';
+import { useLabels } from '../ui/i18n';
 import { appName } from './appName';
 
 // The browser's signed-out start: Login and OTP as the root stack shows them, with the same web
@@ -47,10 +47,9 @@ type Props = {
   onSignInNear: () => void;
 };
 
-const { screenTitles } = labels.guide;
-
 export function SignedOutShell({ onLeave, onSignInNear }: Props) {
   const isLoggedIn = useAppSelector(getUserLoggedInStatus);
+  const { screenTitles } = useLabels().guide;
   // The OTP screen over Login, a new one for each visit as the stack pushes it; Login stays mounted
   // beneath it and keeps what was typed.
   const [otp, setOtp] = useState<OtpVisit | undefined>();
@@ -71,7 +70,7 @@ export function SignedOutShell({ onLeave, onSignInNear }: Props) {
       appName.displayName,
     );
     if (otp) onSignInNear();
-  }, [otp, onSignInNear]);
+  }, [otp, onSignInNear, screenTitles]);
 
   useEffect(() => {
     const onPopState = () => {

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { settings } from '../config/settings';
 import { RootNavigators } from '../navigation/RootNavigators';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../routes/types';
 import { addItem } from '../store/cartSlice';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { withTestServer } from '../test/serverHarness';

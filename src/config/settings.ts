@@ -20,7 +20,7 @@ function read(value: string | undefined): string {
 }
 
 /** Fifteen minutes: a member on a poor connection waits this long before a request fails. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 900_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 900_000;
 
 // Timers fire at once beyond this, which would fail every request immediately.
 const LONGEST_TIMER_MS = 2_147_483_647;

@@ -59,3 +59,15 @@ describe('showing amounts', () => {
     expect(toAmount(input)).toBeCloseTo(Number(text), 2);
   });
 });
+
+describe("amounts in the member's language", () => {
+  it.each<[unknown, string | undefined, string]>([
+    [1234567.5, undefined, '₹12,34,567.50'],
+    [1234567.5, 'hi-IN', '₹12,34,567.50'],
+    [1234567.5, 'mr-IN', '₹१२,३४,५६७.५०'],
+    ['not an amount', 'hi-IN', '₹0.00'],
+    [0.005, 'hi-IN', '₹0.01'],
+  ])('%p in %p shows as %p', (value, locale, shown) => {
+    expect(formatCurrency(value, locale)).toBe(shown);
+  });
+});

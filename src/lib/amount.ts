@@ -5,10 +5,10 @@ const GROUPED_IN_THOUSANDS = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d+)?$/;
 const GROUPED_IN_LAKHS = /^[+-]?\d{1,2}(?:,\d{2})*,\d{3}(?:\.\d+)?$/;
 
 /** Beyond this many rupees paise are no longer counted exactly; no real order comes near it. */
-export const MAX_AMOUNT = 1e13;
+const MAX_AMOUNT = 1e13;
 
 /** Absent, null or blank: no amount was given, which counts as 0. */
-export function isMissingAmount(value: unknown): boolean {
+function isMissingAmount(value: unknown): boolean {
   return (
     value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
   );
@@ -56,12 +56,27 @@ function groupIndian(digits: string): string {
   return `${head},${digits.slice(-3)}`;
 }
 
-/** "₹" followed by the amount with two decimals, grouped the Indian way; a missing amount shows as ₹0.00. */
-export function formatCurrency(value: unknown): string {
+/**
+ * "₹" followed by the amount with two decimals, grouped the Indian way; a missing amount shows as
+ * ₹0.00. With an Intl locale the digits and their grouping are that locale's (Marathi's own digits).
+ */
+export function formatCurrency(value: unknown, locale?: string): string {
+  if (locale !== undefined) return `₹${localAmount(locale).format(toAmount(value))}`;
   const text = toAmountText(value);
   const sign = text.startsWith('-') ? '-' : '';
   const [whole, decimals] = text.slice(sign.length).split('.');
   // Beyond 1e21 toFixed writes an exponent; such a figure is shown as it is.
   if (!/^\d+$/.test(whole ?? '')) return `₹${text}`;
   return `₹${sign}${groupIndian(whole ?? '')}.${decimals ?? '00'}`;
+}
+
+const localFormats = new Map<string, Intl.NumberFormat>();
+
+function localAmount(locale: string): Intl.NumberFormat {
+  let format = localFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    localFormats.set(locale, format);
+  }
+  return format;
 }

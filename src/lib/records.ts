@@ -23,3 +23,8 @@ export function hasId(value: unknown): value is Id {
 export function idKey(id: Id): string {
   return String(id);
 }
+
+/** An image address as the backend sends it: a non-empty text, else none. */
+export function imageUrl(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}

@@ -10,15 +10,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUnreadNewsBadge } from '../features/news/useNewsEvents';
+import { ReceiptHost } from '../features/orders/ReceiptDialog';
 import { getCartItems } from '../store/cartSlice';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../ui/colors';
+import { useLabels } from '../ui/i18n';
 import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { responsiveScale } from '../ui/scale';
+import { Screens } from '../routes/Screens';
 import { detachInactiveTabs } from './inactiveScreens';
-import { Screens } from './Screens';
 import { CartStack, HomeStack, NewsStack } from './stacks';
-import type { AppTabsParamList } from './types';
+import type { AppTabsParamList } from '../routes/types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -46,6 +48,7 @@ export function AppTabs() {
   const insets = useSafeAreaInsets();
   const cartCount = useAppSelector((state) => getCartItems(state).length);
   const unreadNews = useUnreadNewsBadge();
+  const { screens } = useLabels();
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
@@ -60,46 +63,49 @@ export function AppTabs() {
   };
 
   return (
-    <Tab.Navigator
-      screenOptions={screenOptions}
-      initialRouteName={Screens.home}
-      // A tab that is not on show is out of reach of Tab and screen readers.
-      detachInactiveScreens
-      tabBar={FloatingTabBar}
-    >
-      <Tab.Screen
-        name={Screens.home}
-        component={HomeStack}
-        options={{ tabBarLabel: Screens.home, tabBarIcon: tabIcon('home', 'home-outline') }}
-      />
-      <Tab.Screen
-        name={Screens.newsEvents}
-        component={NewsStack}
-        options={{
-          tabBarLabel: 'News & Event',
-          tabBarIcon: tabIcon('megaphone', 'megaphone-outline'),
-          tabBarBadge: unreadNews > 0 ? unreadNews : undefined,
-        }}
-      />
-      <Tab.Screen
-        name={Screens.addToCart}
-        component={CartStack}
-        options={{
-          tabBarLabel: 'My Cart',
-          tabBarIcon: tabIcon('cart', 'cart-outline'),
-          tabBarBadge: cartCount > 0 ? cartCount : undefined,
-        }}
-        listeners={({ navigation }) => ({
-          // The cart tab always lands on the cart itself, also when a payment is open in its stack.
-          // It goes back to the cart already there (popping the payment): a new one would lose what
-          // was typed into it and price the cart again.
-          tabPress: (event) => {
-            event.preventDefault();
-            navigation.navigate(Screens.addToCart, { screen: Screens.addToCart, pop: true });
-          },
-        })}
-      />
-    </Tab.Navigator>
+    <>
+      <Tab.Navigator
+        screenOptions={screenOptions}
+        initialRouteName={Screens.home}
+        // A tab that is not on show is out of reach of Tab and screen readers.
+        detachInactiveScreens
+        tabBar={FloatingTabBar}
+      >
+        <Tab.Screen
+          name={Screens.home}
+          component={HomeStack}
+          options={{ tabBarLabel: screens.homeTab, tabBarIcon: tabIcon('home', 'home-outline') }}
+        />
+        <Tab.Screen
+          name={Screens.newsEvents}
+          component={NewsStack}
+          options={{
+            tabBarLabel: screens.newsTab,
+            tabBarIcon: tabIcon('megaphone', 'megaphone-outline'),
+            tabBarBadge: unreadNews > 0 ? unreadNews : undefined,
+          }}
+        />
+        <Tab.Screen
+          name={Screens.addToCart}
+          component={CartStack}
+          options={{
+            tabBarLabel: screens.cartTab,
+            tabBarIcon: tabIcon('cart', 'cart-outline'),
+            tabBarBadge: cartCount > 0 ? cartCount : undefined,
+          }}
+          listeners={({ navigation }) => ({
+            // The cart tab always lands on the cart itself, also when a payment is open in its stack.
+            // It goes back to the cart already there (popping the payment): a new one would lose what
+            // was typed into it and price the cart again.
+            tabPress: (event) => {
+              event.preventDefault();
+              navigation.navigate(Screens.addToCart, { screen: Screens.addToCart, pop: true });
+            },
+          })}
+        />
+      </Tab.Navigator>
+      <ReceiptHost />
+    </>
   );
 }
 

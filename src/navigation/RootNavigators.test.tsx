@@ -1,12 +1,22 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { settings } from '../config/settings';
 import { initialAuthState, logout } from '../store/authSlice';
 import { addItem, initialCartState, setActiveCartMember } from '../store/cartSlice';
 import type { RootState } from '../store/setupStore';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { captureLogs, withTestServer } from '../test/serverHarness';
 import { RootNavigators } from './RootNavigators';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../routes/types';
+
+jest.mock('../config/settings', () => ({
+  settings: require('../test/serverHarness').testSettings(),
+}));
+
+// The screens a test opens ask for their data; a server that answers nothing keeps them quiet.
+withTestServer(settings);
+captureLogs();
 
 const signedIn: Partial<RootState> = {
   auth: {

@@ -7,7 +7,7 @@ import { LoginRoute } from './loginRoute';
 import { mainLandmark } from './screenLayout';
 import { AppTabs } from './signedInTabs';
 import { OtpScreen } from './signInScreens';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../routes/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

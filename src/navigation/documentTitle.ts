@@ -1,9 +1,10 @@
-import { labels } from '../ui/labels';
+import { getLabels } from '../ui/i18n';
+import type { Labels } from '../ui/labels';
 
-const { screenTitles, titleSeparator } = labels.guide;
+type ScreenTitles = Labels['guide']['screenTitles'];
 
-function isTitled(name: string): name is keyof typeof screenTitles {
-  return Object.prototype.hasOwnProperty.call(screenTitles, name);
+function isTitled(name: string, titles: ScreenTitles): name is keyof ScreenTitles {
+  return Object.prototype.hasOwnProperty.call(titles, name);
 }
 
 /**
@@ -11,13 +12,14 @@ function isTitled(name: string): name is keyof typeof screenTitles {
  * names the browser tab and reaches the container as soon as the screen shows.
  */
 export function ownHeaderOptions({ route }: { route: { name: string } }) {
+  const titles = getLabels().guide.screenTitles;
   return {
     headerShown: false,
-    ...(isTitled(route.name) ? { title: screenTitles[route.name] } : {}),
+    ...(isTitled(route.name, titles) ? { title: titles[route.name] } : {}),
   };
 }
 
 /** The browser tab's title: the screen on show, then the app ("My Orders — DovrelQuintar"). */
 export function documentTitleFor(screenTitle: string | undefined, appTitle: string): string {
-  return screenTitle ? `${screenTitle}${titleSeparator}${appTitle}` : appTitle;
+  return screenTitle ? `${screenTitle}${getLabels().guide.titleSeparator}${appTitle}` : appTitle;
 }

@@ -4,8 +4,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import type { RootStackParamList } from '../routes/types';
 import { signInPaths } from './signInPaths';
-import type { RootStackParamList } from './types';
 
 // The payment's address names the order and whether it is the remaining payment, nothing more:
 // amounts and payment types in an address could be typed by anyone, so they are dropped both ways.

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { OtpOpenerContext } from '../features/auth/otpOpener';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../routes/types';
 
 // The browser's Login opens OTP through its host: here, the navigator's root stack.
 export function LoginRoute() {

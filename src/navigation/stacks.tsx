@@ -9,10 +9,10 @@ import {
   PaymentScreen,
   SubCategoryScreen,
 } from './screenComponents';
+import { Screens } from '../routes/Screens';
+import type { CartStackParamList, HomeStackParamList, NewsStackParamList } from '../routes/types';
 import { ownHeaderOptions } from './documentTitle';
 import { mainLandmark } from './screenLayout';
-import { Screens } from './Screens';
-import type { CartStackParamList, HomeStackParamList, NewsStackParamList } from './types';
 
 const Home = createNativeStackNavigator<HomeStackParamList>();
 const Cart = createNativeStackNavigator<CartStackParamList>();

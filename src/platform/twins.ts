@@ -66,3 +66,8 @@ export type UpiHandoffModule = Twins<
   typeof import('./upiHandoff'),
   { upiHandoff: () => UpiHandoff }
 >;
+
+export type LocaleModule = Twins<
+  typeof import('./locale'),
+  { getDeviceLanguageTags: () => string[] }
+>;

@@ -68,15 +68,15 @@ export type AddItemPayload = LineKey & {
   categoryName?: string | null;
 };
 
-export type UpdateItemQtyPayload = LineKey & { qty?: string | number | null };
+type UpdateItemQtyPayload = LineKey & { qty?: string | number | null };
 
 /** The lines an order was placed with, for the member it was placed for. */
-export type RemoveOrderedLinesPayload = {
+type RemoveOrderedLinesPayload = {
   perId?: Id | null;
   lines?: readonly Pick<CartLine, 'id' | 'uom' | 'qty'>[];
 };
 
-export type SetCartPricingPayload = { perId?: Id | null; pricing?: PricingRecord | null };
+type SetCartPricingPayload = { perId?: Id | null; pricing?: PricingRecord | null };
 
 // Payloads are built from backend records, so a field may come as the wrong kind; a line keeps only
 // what a screen can show and send back: ids as ids, texts as texts (numbers written out).

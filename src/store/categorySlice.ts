@@ -106,7 +106,7 @@ function listOrEmpty<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
 
-export type SetSubCategoriesPayload = {
+type SetSubCategoriesPayload = {
   categoryId?: Id | null;
   items?: SubCategoryRecord[] | null;
 };

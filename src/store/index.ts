@@ -2,6 +2,3 @@ import { setupStore } from './setupStore';
 
 // The persistor starts restoring the saved `auth` and `cart` slices at once; the gate waits on it.
 export const { store, persistor } = setupStore(undefined, { persist: true });
-
-export { setupStore, rootReducer } from './setupStore';
-export type { AppDispatch, AppStore, RootState } from './setupStore';

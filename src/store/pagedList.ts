@@ -58,7 +58,7 @@ export const rowKeyBy =
  * listed one (the later answer is the fresher), so an order that moved from one page to the next
  * during paging shows once.
  */
-export function appendRows<Row>(listed: readonly Row[], added: readonly Row[], keyOf: RowKey<Row>) {
+function appendRows<Row>(listed: readonly Row[], added: readonly Row[], keyOf: RowKey<Row>) {
   const rows = [...listed];
   const at = new Map<string, number>();
   rows.forEach((row, index) => {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initialAuthState, logout, setLoginData, type AuthState } from './authSlice';
 import { addItem, initialCartState, setActiveCartMember, type CartState } from './cartSlice';
 import { initialCategoryState } from './categorySlice';
+import { getLanguageChoice, setLanguage } from './preferencesSlice';
 import { setupStore } from './setupStore';
 import { whenRestored } from './persistence';
 
@@ -175,5 +176,26 @@ describe('saving', () => {
       loginData: { code: 200, member_list: [member] },
       selectedMemberId: 11,
     });
+  });
+});
+
+describe('the saved language', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a record saved before languages were kept', { auth: savedAuth, cart: savedCart }, null],
+    ['a kept choice', { auth: savedAuth, preferences: { language: 'mr' } }, 'mr'],
+    ['a language without a catalogue', { preferences: { language: 'fr' } }, null],
+    ['a slice that is not a record', { preferences: 'hi' }, null],
+  ])('restores %s', async (_case, slices, language) => {
+    const { store } = await startApp(savedRecord(slices));
+    expect(store.getState().preferences).toEqual({ language });
+    if ('auth' in slices) expect(store.getState().auth).toEqual(savedAuth);
+  });
+
+  it('is saved with the auth and cart slices and comes back at the next start', async () => {
+    const first = await startApp();
+    first.store.dispatch(setLanguage('hi'));
+    await first.persistor.flush();
+    const { store } = await startApp();
+    expect(getLanguageChoice(store.getState())).toBe('hi');
   });
 });

@@ -3,10 +3,12 @@ import { createTransform, type PersistConfig, type Persistor, type Storage } fro
 import { errorMessage, logWarn } from '../lib/log';
 import { ensureAuthStateShape, type AuthState } from './authSlice';
 import { restoreCartState } from './cartSlice';
+import { restorePreferencesState } from './preferencesSlice';
 import { isRecord } from '../lib/records';
 
-export const PERSIST_KEY = 'root';
-export const SAVED_SLICES = ['auth', 'cart'] as const;
+const PERSIST_KEY = 'root';
+// `preferences` came later: a record saved before it restores with the device's language.
+const SAVED_SLICES = ['auth', 'cart', 'preferences'] as const;
 
 type SavedSlice = (typeof SAVED_SLICES)[number];
 
@@ -27,6 +29,10 @@ const authTransform = createTransform(withoutSessionToken, ensureAuthStateShape,
 const cartTransform = createTransform((cart: unknown) => cart, restoreCartState, {
   whitelist: ['cart'],
 });
+const preferencesTransform = createTransform((value: unknown) => value, restorePreferencesState, {
+  whitelist: ['preferences'],
+});
+const savedTransforms = [authTransform, cartTransform, preferencesTransform];
 
 function parseJson(text: unknown): unknown {
   if (typeof text !== 'string') return text;
@@ -45,7 +51,7 @@ function parseJson(text: unknown): unknown {
 export async function readSavedState(
   storage: Storage,
   key: string,
-  transforms: PersistConfig<unknown>['transforms'] = [authTransform, cartTransform],
+  transforms: PersistConfig<unknown>['transforms'] = savedTransforms,
 ): Promise<Partial<Record<SavedSlice, unknown>> | undefined> {
   try {
     const record = parseJson(await storage.getItem(`persist:${key}`));
@@ -67,7 +73,7 @@ export async function readSavedState(
 }
 
 export function makePersistConfig<S>(storage: Storage): PersistConfig<S> {
-  const transforms = [authTransform, cartTransform];
+  const transforms = savedTransforms;
   return {
     key: PERSIST_KEY,
     storage,

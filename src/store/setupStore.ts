@@ -7,12 +7,14 @@ import { cartReducer } from './cartSlice';
 import { categoryReducer } from './categorySlice';
 import { news } from './newsSlice';
 import { makePersistConfig } from './persistence';
+import { preferencesReducer } from './preferencesSlice';
 
-export const rootReducer = combineReducers({
+const rootReducer = combineReducers({
   auth: authReducer,
   cart: cartReducer,
   category: categoryReducer,
   news,
+  preferences: preferencesReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../routes/types';
 import type { AppStore, RootState } from '../store/setupStore';
 import { AlertProvider } from '../ui/AlertProvider';
 import { ToastHost } from '../ui/ToastHost';

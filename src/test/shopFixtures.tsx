@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { RootNavigators } from '../navigation/RootNavigators';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../routes/types';
 import { paths } from '../api/Urls';
 import { initialAuthState, type Member } from '../store/authSlice';
 import { initialCartState, type CartLine, type CartState } from '../store/cartSlice';

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { useLabels } from './i18n';
 import { responsiveScale } from './scale';
 
 export type ActionBarProps = {
@@ -32,6 +33,7 @@ export function ActionBar({
   titleColor,
   whiteArrow = false,
 }: ActionBarProps) {
+  const labels = useLabels();
   const insets = useSafeAreaInsets();
   const topSpacing = Math.max(insets.top, responsiveScale(8));
 
@@ -47,7 +49,7 @@ export function ActionBar({
         {onBackPress && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={labels.btnBack}
             onPress={() => onBackPress()}
             hitSlop={responsiveScale(6)}
             style={styles.backButton}

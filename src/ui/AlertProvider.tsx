@@ -1,15 +1,9 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useReducer,
-  useRef,
-  type ReactNode,
-} from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useCallback, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { Dialog } from './Dialog';
+import { getLabels, useLabels } from './i18n';
 import { labels } from './labels';
 import { responsiveModerateScale, responsiveScale } from './scale';
 
@@ -44,6 +38,14 @@ const DEFAULT_BUTTONS: readonly AlertButton[] = Object.freeze([
   { text: labels.btnOk },
 ]);
 
+// The closed dialog keeps the English pair; one that opens takes the active language's.
+function defaultButtons(): readonly AlertButton[] {
+  const active = getLabels();
+  return active === labels
+    ? DEFAULT_BUTTONS
+    : Object.freeze([{ text: active.btnCancel }, { text: active.btnOk }]);
+}
+
 export const initialAlertState: AlertState = Object.freeze({
   show: false,
   message: '',
@@ -62,7 +64,7 @@ export function reducer(state: AlertState, action: AlertAction): AlertState {
       show: true,
       message: message ?? '',
       // An empty row would leave a dialog nobody can close.
-      buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
+      buttons: buttons && buttons.length > 0 ? buttons : defaultButtons(),
       headerText,
     };
   }
@@ -82,10 +84,6 @@ export const AlertContext = createContext<AlertContextValue>({
   closeModal: () => {},
 });
 
-export function useAlert(): AlertContextValue {
-  return useContext(AlertContext);
-}
-
 export type AlertProviderProps = { children?: ReactNode };
 
 // While the dialog fades out it keeps showing what it showed, not the emptied initial state.
@@ -100,6 +98,7 @@ const initialProviderState: ProviderState = { dialog: initialAlertState, drawn: 
 
 export function AlertProvider({ children }: AlertProviderProps) {
   const [{ dialog: state, drawn }, dispatch] = useReducer(providerReducer, initialProviderState);
+  const yes = useLabels().btnYes;
   // Each opening gets a number, so an action that finishes late closes only its own dialog and
   // not one that replaced it meanwhile.
   const openingRef = useRef(0);
@@ -142,66 +141,52 @@ export function AlertProvider({ children }: AlertProviderProps) {
   return (
     <AlertContext.Provider value={value}>
       {children}
-      <Modal
+      <Dialog
         visible={state.show}
-        transparent
-        animationType="fade"
+        isAlert
+        // Announced as an alert dialog, named by its heading or, without one, by its message.
+        label={drawn.headerText || drawn.message}
         statusBarTranslucent
         // System back must not dismiss the dialog; only its buttons do.
         onRequestClose={() => {}}
+        cardStyle={styles.card}
       >
-        <View style={styles.backdrop}>
-          <View
-            style={styles.card}
-            accessibilityViewIsModal
-            // Announced as a dialog, named by its heading or, without one, by its message.
-            role="alertdialog"
-            aria-modal
-            aria-label={drawn.headerText || drawn.message}
-          >
-            {!!drawn.headerText && (
-              <View style={styles.header}>
-                <Text allowFontScaling={false} style={styles.headerText}>
-                  {drawn.headerText}
-                </Text>
-              </View>
-            )}
-            <Text allowFontScaling={false} style={styles.message}>
-              {drawn.message}
+        {!!drawn.headerText && (
+          <View style={styles.header}>
+            <Text allowFontScaling={false} style={styles.headerText}>
+              {drawn.headerText}
             </Text>
-            <View style={styles.buttonRow}>
-              {drawn.buttons.map((button, index) => (
-                <Pressable
-                  // Captions may repeat; the position keeps keys unique.
-                  key={`${index}-${button.text}`}
-                  accessibilityRole="button"
-                  onPress={() => void pressButton(button)}
-                  style={[styles.button, button.text !== labels.btnYes && styles.divider]}
-                >
-                  <Text style={styles.buttonText}>{button.text}</Text>
-                </Pressable>
-              ))}
-            </View>
           </View>
+        )}
+        <Text allowFontScaling={false} style={styles.message}>
+          {drawn.message}
+        </Text>
+        <View style={styles.buttonRow}>
+          {drawn.buttons.map((button, index) => (
+            <Pressable
+              // Captions may repeat; the position keeps keys unique.
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              onPress={() => void pressButton(button)}
+              style={[styles.button, button.text !== yes && styles.divider]}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
         </View>
-      </Modal>
+      </Dialog>
     </AlertContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#00000066',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: responsiveScale(24),
-  },
+  // The margin keeps the card as wide as it stood on its own backdrop.
   card: {
     width: '100%',
     maxWidth: responsiveScale(420),
-    backgroundColor: colors.appWhiteBackground,
+    marginHorizontal: responsiveScale(8),
     borderRadius: responsiveScale(12),
+    padding: 0,
     overflow: 'hidden',
   },
   header: {

@@ -2,21 +2,20 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors } from './colors';
+import { colors, highContrastColors } from './colors';
 import { captionsOf, type CustomInputProps } from './CustomInput.types';
+import { usePalette } from './palette';
 import { responsiveScale } from './scale';
 
 const ROUNDNESS = 10;
 
-const inputTheme = {
+// Paper draws a disabled field's outline from the theme, not from outlineColor.
+const themeFor = (error: string) => ({
   roundness: ROUNDNESS,
-  // Paper draws a disabled field's outline from the theme, not from outlineColor.
-  colors: {
-    error: colors.error,
-    onSurfaceVariant: colors.grayText,
-    surfaceDisabled: colors.disabledColor,
-  },
-};
+  colors: { error, onSurfaceVariant: colors.grayText, surfaceDisabled: colors.disabledColor },
+});
+const inputTheme = themeFor(colors.error);
+const highContrastTheme = themeFor(highContrastColors.error);
 
 function CustomInputBase({
   placeholder,
@@ -35,6 +34,7 @@ function CustomInputBase({
   ...rest
 }: CustomInputProps) {
   const { caption, topCaption } = captionsOf({ label, placeholder, topLabel, floatingLabel });
+  const palette = usePalette();
 
   return (
     <View style={[styles.container, containerStyle]}>
@@ -52,7 +52,7 @@ function CustomInputBase({
         error={isError}
         disabled={disabled}
         editable={!disabled && rest.editable !== false}
-        theme={inputTheme}
+        theme={palette.error === colors.error ? inputTheme : highContrastTheme}
         outlineColor={colors.disabledColor}
         activeOutlineColor={colors.appPrimaryColor}
         textColor={colors.black}
@@ -61,7 +61,7 @@ function CustomInputBase({
         style={[styles.input, disabled && styles.inputDisabled, inputStyle]}
       />
       {isError && (
-        <Text style={styles.errorText} accessibilityRole="alert">
+        <Text style={[styles.errorText, { color: palette.error }]} accessibilityRole="alert">
           {errorText ?? ''}
         </Text>
       )}

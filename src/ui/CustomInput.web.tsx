@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from './colors';
 import { captionsOf, type CustomInputProps } from './CustomInput.types';
+import { usePalette } from './palette';
 import { responsiveScale } from './scale';
 
 // The outlined field with a floating label, drawn from plain views so that the web start does not
@@ -48,7 +49,8 @@ function CustomInputBase({
     }).start();
   }, [isRaised, lift]);
 
-  const accent = isError ? colors.error : isFocused ? colors.appPrimaryColor : undefined;
+  const palette = usePalette();
+  const accent = isError ? palette.error : isFocused ? colors.appPrimaryColor : undefined;
   const fill = disabled ? colors.disabledColor : colors.appBackgroundColor;
 
   return (
@@ -113,7 +115,7 @@ function CustomInputBase({
         )}
       </View>
       {isError && (
-        <Text style={styles.errorText} accessibilityRole="alert">
+        <Text style={[styles.errorText, { color: palette.error }]} accessibilityRole="alert">
           {errorText ?? ''}
         </Text>
       )}

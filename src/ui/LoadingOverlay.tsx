@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { useLabels } from './i18n';
 
 export type LoadingOverlayProps = {
   visible?: boolean;
@@ -11,12 +12,13 @@ const FILLS = { dark: '#00000044', light: '#ffffff99' } as const;
 
 /** Covers its parent while a request runs and swallows every touch meant for what lies beneath. */
 export function LoadingOverlay({ visible = true, variant = 'dark' }: LoadingOverlayProps) {
+  const labels = useLabels();
   if (!visible) return null;
   return (
     <View
       testID="loading-overlay"
       accessible
-      accessibilityLabel="Loading"
+      accessibilityLabel={labels.common.loading}
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
       accessibilityViewIsModal

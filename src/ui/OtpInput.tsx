@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { fillIn, useLabels } from './i18n';
 import { emptyBoxes, enteredText, joinCode, spreadCode } from './otpCode';
 import { responsiveScale } from './scale';
 
@@ -42,6 +43,7 @@ export function OtpInput({
   containerStyle,
   testID,
 }: OtpInputProps) {
+  const labels = useLabels();
   const [boxes, setBoxes] = useState(() => emptyBoxes(length));
   const [focused, setFocused] = useState<number | null>(null);
   const boxesRef = useRef(boxes);
@@ -167,7 +169,7 @@ export function OtpInput({
           selectTextOnFocus
           placeholder="-"
           placeholderTextColor={colors.grayText}
-          accessibilityLabel={`OTP digit ${index + 1} of ${length}`}
+          accessibilityLabel={fillIn(labels.login.otpDigit, { index: index + 1, length })}
           style={[styles.box, focused === index && styles.boxFocused]}
         />
       ))}

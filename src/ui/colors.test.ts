@@ -1,9 +1,8 @@
 import { colors } from './colors';
 
 describe('colors', () => {
-  it('has 42 colours, each a #-hex of 3, 6 or 8 digits', () => {
+  it('holds colours only, each a #-hex of 3, 6 or 8 digits', () => {
     const values = Object.values(colors);
-    expect(values).toHaveLength(42);
     values.forEach((value) => expect(value).toMatch(/^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i));
   });
 

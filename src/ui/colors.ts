@@ -43,6 +43,28 @@ export const colors = Object.freeze({
   badgeColor: '#FF6600',
   selectVehicleColor: '#EAF6FF',
   savedAddressIcon: '#e9eff9ff',
+  // Half-black behind every dialog.
+  dialogBackdrop: '#00000080',
 });
 
-export type ColorName = keyof typeof colors;
+type ColorName = keyof typeof colors;
+
+// The colours screens take through the palette in force. `accentOnTint` is the accent written on
+// its own light tint (the Advance Paid badge of My Orders).
+export type Palette = { readonly [Key in ColorName]: string } & { readonly accentOnTint: string };
+
+export const defaultPalette: Palette = Object.freeze({
+  ...colors,
+  accentOnTint: colors.appPrimaryColor,
+});
+
+// When the system asks for more contrast, the colours that fall short of WCAG AA (4.5:1) for small
+// text on white, the screen background, the grey fills and the badges' own tints take darker
+// shades of the same hue; every other colour stays.
+export const highContrastColors: Palette = Object.freeze({
+  ...defaultPalette,
+  error: '#c40000',
+  green: '#006b28',
+  orange: '#9a4400',
+  accentOnTint: '#015f99',
+});

@@ -14,6 +14,9 @@ describe('labels', () => {
       'cart',
       'common',
       'guide',
+      'connectivity',
+      'receipt',
+      'errorScreen',
     ]);
   });
 

@@ -105,6 +105,9 @@ export const labels = deepFreeze({
     otpText: 'We’re Sending You The Verification Code On',
     resetTimer: 'Resend Code ? ',
     resetTimerin: 'Resend Code in',
+    sendFailed: 'Failed to send OTP',
+    verify: 'Verify',
+    otpDigit: 'OTP digit {index} of {length}',
   },
 
   screens: {
@@ -119,6 +122,9 @@ export const labels = deepFreeze({
     subCategory: 'Sub Category',
     notification: 'Notifications',
     profile: 'Profile',
+    homeTab: 'Home',
+    newsTab: 'News & Event',
+    cartTab: 'My Cart',
   },
 
   homeScreen: {
@@ -136,6 +142,12 @@ export const labels = deepFreeze({
     memberPanLabel: 'PAN :',
     memberAadharLabel: 'Aadhar :',
     supportHint: 'Tap to call us',
+    languageLabel: 'Language',
+    languageLoadFailed: 'Could not load this language. Please try again.',
+    // Each language is named in its own script, whatever language is active.
+    languageNames: { en: 'English', hi: 'हिन्दी', mr: 'मराठी' },
+    switchMember: 'Switch member',
+    logOut: 'Log out',
   },
 
   notifications: {
@@ -146,12 +158,26 @@ export const labels = deepFreeze({
     emptySubtitle: 'News and events will appear here soon.',
     tapToView: 'Tap to view',
     previewUnavailable: 'Preview not available',
+    readMore: 'Read more',
+    newsDetails: 'News details',
+    imagePreview: 'Image preview',
+    closePreview: 'Close preview',
+    openImage: 'Open image',
+    playVideo: 'Play video',
+    openDocument: 'Open document',
+    openMedia: 'Open media',
+    noMedia: 'No media',
+    fallbackTitle: 'Notification',
   },
 
   orderStatus: {
     Delivered: 'Delivered',
     'In Transit': 'In Transit',
     Cancelled: 'Cancelled',
+    pending: 'Pending',
+    advancePaid: 'Advance Paid',
+    completed: 'Completed',
+    failed: 'Failed',
   },
 
   orderDetail: {
@@ -167,6 +193,13 @@ export const labels = deepFreeze({
     status: 'Status :',
     amount: 'Amount :',
     orderPlaced: 'Order Placed',
+    noItems: 'No items',
+    item: 'Item',
+    oneItem: '{name} (Qty: {quantity})',
+    manyItems: '{count} items (Total Qty: {total})',
+    qty: 'Qty: ',
+    pay: 'Pay',
+    newOrder: 'New order',
   },
 
   cart: {
@@ -229,10 +262,32 @@ export const labels = deepFreeze({
       'No answer from the server. Checking whether the payment was recorded...',
     paymentNotConfirmed:
       'The payment could not be confirmed. Please submit the same UTR No. again.',
+    memberMissing: 'Member not selected',
+    orderFailed: 'Failed to place order',
+    paymentDetails: 'Payment Details',
+    selectPaymentType: 'Select Payment Type',
+    copyFailed: 'Could not copy to the clipboard',
+    invalidAmount: 'Invalid payment amount',
+    paymentSubmitted: 'Payment details submitted successfully',
+    paymentSubmitFailed: 'Failed to submit payment details',
+    orderIdMissing: 'Order ID is missing',
+    noUpiApps: 'No UPI apps found on your device',
+    upiOpenFailed: 'Failed to open UPI payment',
+    qrCode: 'Payment QR code',
+    copyValue: 'Copy {name}',
+    calculatingPrices: 'Calculating prices...',
+    decreaseQuantity: 'Decrease quantity',
+    quantity: 'Quantity',
+    increaseQuantity: 'Increase quantity',
+    removeLine: 'Remove {name}',
+    decreaseLine: 'Decrease {name}',
+    lineQuantity: 'Quantity of {name}',
+    increaseLine: 'Increase {name}',
   },
 
   common: {
     noData: 'Data not found',
+    loading: 'Loading',
   },
 
   // Ways in and on, and what a screen reader or a browser tab names.
@@ -259,6 +314,31 @@ export const labels = deepFreeze({
       AddToCart: 'My Cart',
       Payment: 'Payment',
     },
+  },
+
+  // The offline state and the receipt of a recorded payment.
+  connectivity: {
+    offline: 'You are offline',
+  },
+
+  receipt: {
+    title: 'Payment Receipt',
+    orderNo: 'Order No.',
+    member: 'Member',
+    memberNo: 'Member No.',
+    amount: 'Amount',
+    utrNo: 'UTR No.',
+    dateTime: 'Date and time',
+    share: 'Share',
+    copied: 'Receipt copied to clipboard',
+    shareFailed: 'Could not share the receipt',
+  },
+
+  // What stands in for a screen that failed to render.
+  errorScreen: {
+    title: 'Something went wrong',
+    body: 'This screen could not be shown. Your sign-in and your cart are kept.',
+    retry: 'Try again',
   },
 });
 

@@ -18,7 +18,7 @@ export function showToast(
 }
 
 /** The `message` a backend put in a failed response's body, if it sent a non-empty one. */
-export function apiErrorMessage(error: unknown): string | undefined {
+function apiErrorMessage(error: unknown): string | undefined {
   if (!isRecord(error) || !isRecord(error.response) || !isRecord(error.response.data)) {
     return undefined;
   }

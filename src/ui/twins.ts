@@ -27,3 +27,12 @@ export type KeyboardAwareScrollViewModule = Twins<
     KeyboardAwareScrollView: ComponentType<ScrollViewProps & { bottomOffset?: number }>;
   }
 >;
+
+export type CatalogueLoadersModule = Twins<
+  typeof import('./catalogueLoaders'),
+  {
+    loadCatalogue: (
+      language: import('./catalogue').TranslatedLanguage,
+    ) => import('./catalogue').Translation | Promise<import('./catalogue').Translation>;
+  }
+>;

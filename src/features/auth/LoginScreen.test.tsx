@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '../../config/settings';
+import { setOnline } from '../../lib/connectivity';
 import { RootNavigators } from '../../navigation/RootNavigators';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
@@ -119,5 +120,22 @@ describe('Login screen', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(server().requests).toHaveLength(1);
     expect(held).toHaveLength(1);
+  });
+
+  it('says "You are offline" at once without the network, and sends nothing', async () => {
+    renderLogin();
+    setOnline(false);
+    try {
+      await submitNumber();
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(
+          expect.objectContaining({ type: 'error', text1: 'You are offline' }),
+        ),
+      );
+    } finally {
+      setOnline(true);
+    }
+    expect(server().requests).toHaveLength(0);
+    expect(screen.getByTestId('login-mobile').props.value).toBe('9876543210');
   });
 });

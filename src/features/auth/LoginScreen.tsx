@@ -4,18 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../../assets/logo.png';
 import { colors } from '../../ui/colors';
+import { failureText } from '../../ui/connectivity';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { CustomInput } from '../../ui/CustomInput';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
-import { answerMessage, authTexts, isSendAccepted, mobileNumberError } from './otpRules';
+import { answerMessage, isSendAccepted, mobileNumberError } from './otpRules';
 import { useAuth } from './useAuth';
 import { useOpenOtp } from './useOpenOtp';
 
 export function LoginScreen() {
+  const labels = useLabels();
   const openOtp = useOpenOtp();
   const insets = useSafeAreaInsets();
   const { login, loading } = useAuth();
@@ -46,8 +48,8 @@ export function LoginScreen() {
       } else {
         showToast(answerMessage(result), 'error');
       }
-    } catch {
-      showToast(authTexts.sendFailed, 'error');
+    } catch (error) {
+      showToast(failureText(error, labels.login.sendFailed), 'error');
     } finally {
       setSubmitting(false);
     }

@@ -11,7 +11,7 @@ import Toast from 'react-native-toast-message';
 
 import { settings } from '../../config/settings';
 import { RootNavigators } from '../../navigation/RootNavigators';
-import type { OtpParams, RootStackParamList } from '../../navigation/types';
+import type { OtpParams, RootStackParamList } from '../../routes/types';
 import { readClipboardText } from '../../platform/clipboard';
 import { getUserLoggedInStatus } from '../../store/authSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';

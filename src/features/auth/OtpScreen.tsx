@@ -5,21 +5,23 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../../assets/logo.png';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 import { readClipboardText } from '../../platform/clipboard';
 import { colors } from '../../ui/colors';
+import { failureText } from '../../ui/connectivity';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OtpInput } from '../../ui/OtpInput';
+import { usePalette } from '../../ui/palette';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import {
   answerMessage,
-  authTexts,
   canVerify,
+  COUNTRY_PREFIX,
   formatCountdown,
   isSendAccepted,
   isValidationSuccess,
@@ -33,8 +35,10 @@ type OtpForm = { otp: string };
 type OtpScreenProps = NativeStackScreenProps<RootStackParamList, 'Otp'>;
 
 export function OtpScreen({ route }: OtpScreenProps) {
+  const labels = useLabels();
   const { mobileNo, otpType } = useMemo(() => readOtpParams(route.params), [route.params]);
   const insets = useSafeAreaInsets();
+  const { error: errorColor } = usePalette();
   const { verifyOtp, resendOtp, loading } = useAuth();
   const { remaining, restart } = useResendCountdown();
   const {
@@ -54,8 +58,8 @@ export function OtpScreen({ route }: OtpScreenProps) {
       } else {
         showToast(answerMessage(result), 'error');
       }
-    } catch {
-      showToast(labels.login.error.invalidOtp, 'error');
+    } catch (error) {
+      showToast(failureText(error, labels.login.error.invalidOtp), 'error');
     }
   });
 
@@ -66,8 +70,8 @@ export function OtpScreen({ route }: OtpScreenProps) {
       const accepted = isSendAccepted(result);
       showToast(answerMessage(result), accepted ? 'success' : 'error');
       if (accepted) restart();
-    } catch {
-      showToast(authTexts.sendFailed, 'error');
+    } catch (error) {
+      showToast(failureText(error, labels.login.sendFailed), 'error');
     }
   };
 
@@ -89,7 +93,7 @@ export function OtpScreen({ route }: OtpScreenProps) {
         />
         <Text style={styles.info}>
           {labels.login.otpText}
-          {authTexts.countryPrefix}
+          {COUNTRY_PREFIX}
           {mobileNo}
         </Text>
         <Controller
@@ -108,19 +112,19 @@ export function OtpScreen({ route }: OtpScreenProps) {
           )}
         />
         {errors.otp ? (
-          <Text style={styles.error} accessibilityRole="alert">
+          <Text style={[styles.error, { color: errorColor }]} accessibilityRole="alert">
             {errors.otp.message}
           </Text>
         ) : null}
         <PrimaryButton
-          title={authTexts.verify}
+          title={labels.login.verify}
           onPress={onVerify}
           disabled={!canVerify(code, regexPatterns.otp, loading || isSubmitting)}
           containerStyle={styles.button}
         />
         <View style={styles.resendRow}>
           {remaining > 0 ? (
-            <Text style={styles.countdown}>
+            <Text style={[styles.countdown, { color: errorColor }]}>
               {labels.login.resetTimerin} {formatCountdown(remaining)}
             </Text>
           ) : (

@@ -1,18 +1,13 @@
-import type { OtpParams } from '../../navigation/types';
-import { labels } from '../../ui/labels';
+import type { OtpParams } from '../../routes/types';
+import { getLabels } from '../../ui/i18n';
 import { regexPatterns } from '../../ui/regexPatterns';
 
 export const OTP_LENGTH = 4;
 export const DEFAULT_OTP_TYPE = 2;
 export const RESEND_SECONDS = 120;
 
-/** Texts of the sign-in screens that the label table does not hold. */
-export const authTexts = {
-  sendFailed: 'Failed to send OTP',
-  // No break between the country code and the number on a narrow screen.
-  countryPrefix: ' +91\u00a0',
-  verify: 'Verify',
-} as const;
+// No break between the country code and the number on a narrow screen.
+export const COUNTRY_PREFIX = ' +91\u00a0';
 
 export function readOtpParams(params: OtpParams | undefined): Required<OtpParams> {
   return {
@@ -59,7 +54,7 @@ export function isValidationSuccess(body: unknown): boolean {
 
 /** What is wrong with a mobile number as typed, or nothing when it can be sent. */
 export function mobileNumberError(mobileNo: string): string | undefined {
-  if (mobileNo === '') return labels.login.error.mobile;
-  if (!regexPatterns.mobileNumber.test(mobileNo)) return labels.login.error.invalidMobile;
+  if (mobileNo === '') return getLabels().login.error.mobile;
+  if (!regexPatterns.mobileNumber.test(mobileNo)) return getLabels().login.error.invalidMobile;
   return undefined;
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { postForRecord } from '../../api/Api';
 import { Urls } from '../../api/Urls';
+import { isOfflineError } from '../../lib/connectivity';
 import { logError } from '../../lib/log';
 import { getDeviceId as askDeviceId } from '../../platform/deviceId';
 import { getToken } from '../../platform/push';
@@ -15,7 +16,8 @@ export type AuthAnswer = UnknownRecord & { code?: unknown; status?: unknown; mes
 
 /**
  * Sign-in requests of one screen. A call made while another is in flight resolves with nothing.
- * A failure rejects without a reason; the screens show their own text for it.
+ * A failure rejects without a reason, unless the device is offline; the screens show their own text
+ * for it, or that the device is offline.
  */
 export function useAuth() {
   const store = useAppStore();
@@ -26,7 +28,8 @@ export function useAuth() {
     (work: () => Promise<AuthAnswer>) =>
       run(work).catch((error: unknown) => {
         logError('ERROR ::  ', error);
-        return Promise.reject(undefined);
+        // Only the want of a network is passed on, so that the screen can say so.
+        return Promise.reject(isOfflineError(error) ? error : undefined);
       }),
     [run],
   );

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CartLine } from '../../store/cartSlice';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { fillIn, useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
+import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 
 export type CartLineCardProps = {
@@ -48,7 +49,8 @@ function CartLineCardBase({
   onMinus,
   onRemove,
 }: CartLineCardProps) {
-  const cart = labels.cart;
+  const cart = useLabels().cart;
+  const { error: errorColor } = usePalette();
   return (
     <View style={styles.card} testID={`cart-line-${String(line.id)}`}>
       <View style={styles.head}>
@@ -61,11 +63,11 @@ function CartLineCardBase({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${title}`}
+          accessibilityLabel={fillIn(cart.removeLine, { name: title })}
           onPress={() => onRemove(line)}
           style={styles.remove}
         >
-          <Ionicons name="trash-outline" size={responsiveScale(22)} color={colors.error} />
+          <Ionicons name="trash-outline" size={responsiveScale(22)} color={errorColor} />
         </Pressable>
       </View>
       <Text style={styles.label}>{cart.qtyLabel}</Text>
@@ -73,14 +75,14 @@ function CartLineCardBase({
         <View style={styles.stepper}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Decrease ${title}`}
+            accessibilityLabel={fillIn(cart.decreaseLine, { name: title })}
             onPress={() => onMinus(line)}
             style={styles.step}
           >
             <Ionicons name="remove-outline" size={responsiveScale(20)} color={colors.black} />
           </Pressable>
           <TextInput
-            accessibilityLabel={`Quantity of ${title}`}
+            accessibilityLabel={fillIn(cart.lineQuantity, { name: title })}
             value={text}
             onChangeText={(typed) => onChangeText(line, typed)}
             onBlur={() => onBlur(line)}
@@ -90,7 +92,7 @@ function CartLineCardBase({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Increase ${title}`}
+            accessibilityLabel={fillIn(cart.increaseLine, { name: title })}
             onPress={() => onPlus(line)}
             style={styles.step}
           >

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatCurrency } from '../../lib/amount';
 import { keepDigitsAndPoints } from '../../lib/quantityText';
 import { TAB_BAR_HEIGHT } from '../../ui/layout';
-import { Screens } from '../../navigation/Screens';
-import type { CartStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { CartStackScreenProps } from '../../routes/types';
 import {
   getActiveCartMemberId,
   getCartItems,
@@ -19,12 +19,12 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { hasId, idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
-import { useCategory } from '../catalogue/useCategory';
-import { NoMemberNotice } from '../home/NoMemberNotice';
+import { useCategory } from '../catalogue';
+import { NoMemberNotice } from '../home';
 import { CartLineCard } from './CartLineCard';
 import {
   indexRows,
@@ -51,6 +51,8 @@ import { usePendingQuantities } from './usePendingQuantities';
 type Navigation = CartStackScreenProps<'AddToCart'>['navigation'];
 
 export function CartScreen() {
+  const labels = useLabels();
+  const locale = useIntlLocale();
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -149,9 +151,9 @@ export function CartScreen() {
           title={lineTitle(item, row)}
           text={text}
           isInvalid={text !== '' && !isStorableQuantity(text)}
-          total={formatCurrency(amounts.total)}
-          advance={formatCurrency(amounts.advance)}
-          remaining={formatCurrency(amounts.remaining)}
+          total={formatCurrency(amounts.total, locale)}
+          advance={formatCurrency(amounts.advance, locale)}
+          remaining={formatCurrency(amounts.remaining, locale)}
           onChangeText={onChangeText}
           onBlur={onBlur}
           onPlus={onPlus}
@@ -160,7 +162,7 @@ export function CartScreen() {
         />
       );
     },
-    [rowsById, texts, onChangeText, onBlur, onPlus, onMinus, onRemove],
+    [rowsById, texts, locale, onChangeText, onBlur, onPlus, onMinus, onRemove],
   );
 
   const footer = (

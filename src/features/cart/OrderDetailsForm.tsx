@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import { CustomInput } from '../../ui/CustomInput';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { responsiveScale } from '../../ui/scale';
 import type { OrderForm, PaymentMode } from './cartRules';
@@ -17,7 +17,7 @@ type FormProps = {
 };
 
 export function OrderDetailsForm({ control, errors, orderingFor, onAddressFocus }: FormProps) {
-  const cart = labels.cart;
+  const cart = useLabels().cart;
   return (
     <View style={styles.form}>
       {orderingFor === null ? null : (
@@ -119,6 +119,7 @@ export function PaymentModeRow({
   mode: PaymentMode;
   onChange: (mode: PaymentMode) => void;
 }) {
+  const labels = useLabels();
   return (
     <View style={styles.modes} accessibilityRole="radiogroup">
       <Choice

@@ -363,10 +363,10 @@ describe('Placing the order', () => {
     await submit();
     await submit();
     await waitFor(() => expect(held).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(held).toHaveLength(1);
     await act(async () => held[0]?.release({ body: { id: 5 } }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
+    // A second insert, sent at the second press, would have come in before the first one's answer.
+    expect(inserts()).toHaveLength(1);
     expect(toasts()).toEqual([['success', 'Order placed successfully']]);
   });
 

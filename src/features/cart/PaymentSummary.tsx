@@ -2,21 +2,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../lib/amount';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { responsiveScale } from '../../ui/scale';
 import type { Amounts } from './cartRules';
 
 function SummaryRow({ label, value }: { label: string; value: number }) {
+  const locale = useIntlLocale();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{formatCurrency(value)}</Text>
+      <Text style={styles.value}>{formatCurrency(value, locale)}</Text>
     </View>
   );
 }
 
 export function PaymentSummary({ sums }: { sums: Amounts }) {
-  const cart = labels.cart;
+  const cart = useLabels().cart;
   return (
     <View style={styles.card} testID="payment-summary">
       <Text style={styles.title} accessibilityRole="header">

@@ -8,10 +8,10 @@ import type { CartLine, PricingRecord, PricingRequest, PricingRow } from '../../
 import { idKey, isId, isRecord, type Id } from '../../lib/records';
 import { regexPatterns } from '../../ui/regexPatterns';
 
-export const ADVANCE_PER_UNIT = 100;
+const ADVANCE_PER_UNIT = 100;
 
 export type PaymentMode = 'cash' | 'loan';
-export const paymentTypeOf = (mode: PaymentMode): 1 | 2 => (mode === 'loan' ? 2 : 1);
+const paymentTypeOf = (mode: PaymentMode): 1 | 2 => (mode === 'loan' ? 2 : 1);
 
 export type OrderForm = { name: string; mobileNo: string; address: string };
 
@@ -140,7 +140,7 @@ export function hasOrderableQuantities(
   });
 }
 
-export type OrderItem = {
+type OrderItem = {
   category_id: Id | null;
   subcategory_id: Id;
   quantity: number;

@@ -6,7 +6,7 @@ import { hasId, idKey, isId, isRecord, type Id, type UnknownRecord } from '../..
 import type { OrderBody } from './cartRules';
 
 /** How far an order's time may lie from the submission and still be taken for it. */
-export const PLACED_WINDOW_MS = 5 * 60_000;
+const PLACED_WINDOW_MS = 5 * 60_000;
 
 const LOCAL_TIME =
   /^\s*(\d{4})-(\d{2})-(\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?\s*(AM|PM)?\s*$/i;

@@ -8,6 +8,7 @@ import {
   type PricingRow,
 } from '../../store/cartSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
+import { useIsOnline } from '../../ui/connectivity';
 import { hasId, idKey, type Id } from '../../lib/records';
 import { pricedItems, pricingKey, pricingRequest } from './cartRules';
 import type { useCartPricing } from './useCartPricing';
@@ -40,6 +41,8 @@ export function useCartPricingSync(
   const [held, setHeld] = useState<Held | null>(null);
   const items = useMemo(() => pricedItems(lines), [lines]);
   const member = hasId(perId) ? idKey(perId) : null;
+  // A calculation that failed for want of a network is asked again when the network returns.
+  const isOnline = useIsOnline();
 
   useEffect(() => {
     if (!hasId(perId) || !isMemberActive) return;
@@ -60,7 +63,7 @@ export function useCartPricingSync(
       .finally(() => {
         if (calculation === latest.current) setSettledLines(lines);
       });
-  }, [lines, items, perId, isMemberActive, calculateAdvancePayment, resetPricing, store]);
+  }, [lines, items, perId, isMemberActive, isOnline, calculateAdvancePayment, resetPricing, store]);
 
   if (member !== null && storedRows.length > 0) {
     if (held?.rows !== storedRows || held.member !== member) setHeld({ member, rows: storedRows });

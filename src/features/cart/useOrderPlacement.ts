@@ -13,7 +13,8 @@ import {
 } from '../../store/cartSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { hasId, idKey, type Id, type UnknownRecord } from '../../lib/records';
-import { labels } from '../../ui/labels';
+import { failureText } from '../../ui/connectivity';
+import { getLabels } from '../../ui/i18n';
 import { showToast } from '../../ui/toast';
 import {
   buildOrderBody,
@@ -28,11 +29,6 @@ import {
 } from './cartRules';
 import { findPlacedOrder } from './placedOrder';
 import type { useCartPricing } from './useCartPricing';
-
-export const orderTexts = {
-  memberMissing: 'Member not selected',
-  failed: 'Failed to place order',
-} as const;
 
 const PENDING = 1;
 
@@ -90,7 +86,7 @@ export function useOrderPlacement({
     ) => {
       unresolved.current = null;
       if (orderId !== null) taken.current.add(idKey(orderId));
-      showToast(labels.cart.successMessage);
+      showToast(getLabels().cart.successMessage);
       // The member may have switched while the order was on its way: only the ordered lines leave,
       // and from that member's cart.
       const lines = order.lines.map(({ id, uom, qty }) => ({ id, uom, qty }));
@@ -107,16 +103,16 @@ export function useOrderPlacement({
       const state = store.getState();
       const lines = getCartItems(state);
       if (lines.length === 0) {
-        showToast(labels.cart.validationMessage, 'error');
+        showToast(getLabels().cart.validationMessage, 'error');
         return;
       }
       if (!hasOrderableQuantities(lines, pending)) {
-        showToast(labels.cart.qtyNotAboveZero, 'error');
+        showToast(getLabels().cart.qtyNotAboveZero, 'error');
         return;
       }
       const perId = getSelectedMember(state)?.per_id;
       if (!hasId(perId)) {
-        showToast(orderTexts.memberMissing, 'error');
+        showToast(getLabels().cart.memberMissing, 'error');
         return;
       }
       isPlacing.current = true;
@@ -145,7 +141,7 @@ export function useOrderPlacement({
           if (found === undefined) {
             // Said twice now; the next press sends the order rather than stay stuck.
             unresolved.current = null;
-            showToast(labels.cart.orderNotChecked, 'error');
+            showToast(getLabels().cart.orderNotChecked, 'error');
             return;
           }
           if (found !== null) {
@@ -162,10 +158,10 @@ export function useOrderPlacement({
         } catch (error) {
           if (!isOutcomeUnknown(error)) throw error;
           unresolved.current = { perId, submittedAt };
-          showToast(labels.cart.orderOutcomeUnknown, 'error');
+          showToast(getLabels().cart.orderOutcomeUnknown, 'error');
           const found = await search(perId, body, submittedAt);
-          if (found === undefined) showToast(labels.cart.orderNotChecked, 'error');
-          else if (found === null) showToast(orderTexts.failed, 'error');
+          if (found === undefined) showToast(getLabels().cart.orderNotChecked, 'error');
+          else if (found === null) showToast(getLabels().cart.orderFailed, 'error');
           else placed(found, order, mode);
           return;
         }
@@ -174,7 +170,10 @@ export function useOrderPlacement({
         if (orderId === null) log('ORDER INSERT WARNING :: No order ID in response', answer);
         placed(orderId, order, mode);
       } catch (error) {
-        showToast(refusalMessageOf(error) ?? orderTexts.failed, 'error');
+        showToast(
+          refusalMessageOf(error) ?? failureText(error, getLabels().cart.orderFailed),
+          'error',
+        );
       } finally {
         isPlacing.current = false;
       }

@@ -1,18 +1,18 @@
-import { Ionicons } from '../../ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../../assets/logo.png';
-import { Screens } from '../../navigation/Screens';
-import type { HomeStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { HomeStackScreenProps } from '../../routes/types';
 import type { CategoryRecord } from '../../store/categorySlice';
 import { idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
+import { Thumbnail } from '../../ui/Thumbnail';
 import { useCategory } from './useCategory';
 
 type Navigation = HomeStackScreenProps<'Category'>['navigation'];
@@ -31,18 +31,15 @@ const CategoryCard = memo(function CategoryCard({
       onPress={() => onPress(category)}
       style={styles.card}
     >
-      {category.image_url ? (
-        <Image
-          source={{ uri: category.image_url }}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      ) : (
-        <View style={[styles.picture, styles.placeholder]} testID="category-placeholder">
-          <Ionicons name="image-outline" size={responsiveScale(40)} color={colors.grayText} />
-        </View>
-      )}
+      <Thumbnail
+        uri={category.image_url}
+        style={styles.picture}
+        icon="image-outline"
+        iconSize={40}
+        iconColor={colors.grayText}
+        placeholderColor={colors.lightGray}
+        placeholderTestID="category-placeholder"
+      />
       <Text style={styles.name} numberOfLines={2}>
         {category.name}
       </Text>
@@ -51,6 +48,7 @@ const CategoryCard = memo(function CategoryCard({
 });
 
 export function CategoryScreen() {
+  const labels = useLabels();
   const navigation = useNavigation<Navigation>();
   const { categories, loading, fetchCategories } = useCategory();
 
@@ -118,11 +116,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   picture: { width: '100%', height: responsiveScale(100), borderRadius: responsiveScale(8) },
-  placeholder: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.lightGray,
-  },
   name: {
     marginTop: responsiveScale(8),
     color: colors.appTextColor,

@@ -1,22 +1,16 @@
 import { Ionicons } from '../../ui/icons';
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatCurrency } from '../../lib/amount';
 import { keepDigitsAndPoints } from '../../lib/quantityText';
 import type { PricingRow } from '../../store/cartSlice';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { Dialog } from '../../ui/Dialog';
+import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
+import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 
 export type QuantityForm = { qty: string };
@@ -34,10 +28,11 @@ type Props = {
 };
 
 function Figure({ label, value }: { label: string; value: unknown }) {
+  const locale = useIntlLocale();
   return (
     <View style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={styles.figureValue}>{formatCurrency(value)}</Text>
+      <Text style={styles.figureValue}>{formatCurrency(value, locale)}</Text>
     </View>
   );
 }
@@ -53,120 +48,104 @@ export function QuantityDialog({
   onCancel,
   onAdd,
 }: Props) {
+  const labels = useLabels();
   const cart = labels.cart;
+  const { error: errorColor } = usePalette();
   return (
-    <Modal
-      aria-label={title ?? ''}
+    <Dialog
+      label={title ?? ''}
       visible={title !== null}
-      transparent
-      animationType="fade"
       onRequestClose={onCancel}
+      title={title}
+      titleStyle={styles.title}
+      cardStyle={styles.card}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.label}>{cart.qtyLabel}</Text>
-          <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Decrease quantity"
-              onPress={onMinus}
-              style={styles.step}
-            >
-              <Ionicons name="remove-outline" size={responsiveScale(22)} color={colors.black} />
-            </Pressable>
-            <Controller
-              control={control}
-              name="qty"
-              rules={{
-                required: cart.qtyError,
-                pattern: { value: regexPatterns.qty, message: cart.qtyInvalid },
-              }}
-              render={({ field: { value, onChange, onBlur } }) => (
-                <TextInput
-                  accessibilityLabel="Quantity"
-                  value={value}
-                  onChangeText={(text) => onChange(keepDigitsAndPoints(text))}
-                  onBlur={onBlur}
-                  placeholder={cart.qtyPlaceholder}
-                  placeholderTextColor={colors.grayText}
-                  keyboardType="numeric"
-                  returnKeyType="done"
-                  onSubmitEditing={onAdd}
-                  style={[styles.input, errors.qty && styles.inputError]}
-                />
-              )}
+      <Text style={styles.label}>{cart.qtyLabel}</Text>
+      <View style={styles.stepper}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={cart.decreaseQuantity}
+          onPress={onMinus}
+          style={styles.step}
+        >
+          <Ionicons name="remove-outline" size={responsiveScale(22)} color={colors.black} />
+        </Pressable>
+        <Controller
+          control={control}
+          name="qty"
+          rules={{
+            required: cart.qtyError,
+            pattern: { value: regexPatterns.qty, message: cart.qtyInvalid },
+          }}
+          render={({ field: { value, onChange, onBlur } }) => (
+            <TextInput
+              accessibilityLabel={cart.quantity}
+              value={value}
+              onChangeText={(text) => onChange(keepDigitsAndPoints(text))}
+              onBlur={onBlur}
+              placeholder={cart.qtyPlaceholder}
+              placeholderTextColor={colors.grayText}
+              keyboardType="numeric"
+              returnKeyType="done"
+              onSubmitEditing={onAdd}
+              style={[styles.input, errors.qty && { borderColor: errorColor }]}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Increase quantity"
-              onPress={onPlus}
-              style={styles.step}
-            >
-              <Ionicons name="add-outline" size={responsiveScale(22)} color={colors.black} />
-            </Pressable>
-          </View>
-          {errors.qty && (
-            <Text style={styles.error} accessibilityRole="alert">
-              {errors.qty.message}
-            </Text>
           )}
-          {preview && (
-            <View style={styles.preview} testID="quantity-preview">
-              <Figure label={cart.totalLabel} value={preview.total_amount} />
-              <View style={styles.previewRow}>
-                <Figure
-                  label={cart.advanceLabel}
-                  value={preview.advance_payment ?? preview.advance_amount}
-                />
-                <Figure label={cart.remainingLabel} value={preview.remaining_amount} />
-              </View>
-            </View>
-          )}
-          {isCalculating && (
-            <View style={styles.calculating}>
-              <ActivityIndicator size="small" color={colors.appPrimaryColor} />
-              <Text style={styles.calculatingText}>Calculating prices...</Text>
-            </View>
-          )}
-          <View style={styles.buttons}>
-            <PrimaryButton
-              title={labels.btnCancel}
-              onPress={onCancel}
-              containerStyle={[styles.button, styles.cancel]}
-              btnTextStyle={styles.cancelText}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={cart.increaseQuantity}
+          onPress={onPlus}
+          style={styles.step}
+        >
+          <Ionicons name="add-outline" size={responsiveScale(22)} color={colors.black} />
+        </Pressable>
+      </View>
+      {errors.qty && (
+        <Text style={[styles.error, { color: errorColor }]} accessibilityRole="alert">
+          {errors.qty.message}
+        </Text>
+      )}
+      {preview && (
+        <View style={styles.preview} testID="quantity-preview">
+          <Figure label={cart.totalLabel} value={preview.total_amount} />
+          <View style={styles.previewRow}>
+            <Figure
+              label={cart.advanceLabel}
+              value={preview.advance_payment ?? preview.advance_amount}
             />
-            <PrimaryButton title={cart.addButton} onPress={onAdd} containerStyle={styles.button} />
+            <Figure label={cart.remainingLabel} value={preview.remaining_amount} />
           </View>
         </View>
+      )}
+      {isCalculating && (
+        <View style={styles.calculating}>
+          <ActivityIndicator size="small" color={colors.appPrimaryColor} />
+          <Text style={styles.calculatingText}>{cart.calculatingPrices}</Text>
+        </View>
+      )}
+      <View style={styles.buttons}>
+        <PrimaryButton
+          title={labels.btnCancel}
+          onPress={onCancel}
+          containerStyle={[styles.button, styles.cancel]}
+          btnTextStyle={styles.cancelText}
+        />
+        <PrimaryButton title={cart.addButton} onPress={onAdd} containerStyle={styles.button} />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#00000066',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: responsiveScale(20),
-  },
+  // The margin keeps the card as wide as it stood on its own backdrop.
   card: {
     width: '100%',
     maxWidth: 480,
-    backgroundColor: colors.appWhiteBackground,
-    borderRadius: responsiveScale(14),
+    marginHorizontal: responsiveScale(4),
     padding: responsiveScale(18),
   },
-  title: {
-    fontSize: responsiveScale(17),
-    fontWeight: '700',
-    color: colors.appsecondaryColor,
-    marginBottom: responsiveScale(12),
-  },
+  title: { color: colors.appsecondaryColor, marginBottom: responsiveScale(12) },
   label: { color: colors.grayText, fontSize: responsiveScale(14), marginBottom: 6 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(8) },
   step: {
@@ -190,7 +169,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
-  inputError: { borderColor: colors.error },
   error: { color: colors.error, fontSize: responsiveScale(12), marginTop: 4 },
   preview: {
     marginTop: responsiveScale(14),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
-import type { CategoryParam } from '../../navigation/types';
+import type { CategoryParam } from '../../routes/types';
 import { initialCategoryState } from '../../store/categorySlice';
 import type { RootState } from '../../store/setupStore';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
@@ -132,6 +132,8 @@ describe('Quantity dialog', () => {
     fireEvent.press(increase);
     await waitFor(() => expect(quantity().props.value).toBe('1'));
     expect(screen.queryByText('Quantity is required')).toBeNull();
+    expect(await screen.findByText('₹250.00')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Calculating prices...')).toBeNull());
   });
 
   it('waits for a pause in typing, asks only for new content, and at once after emptying or reopening', async () => {
@@ -188,8 +190,10 @@ describe('Quantity dialog', () => {
     const [forOne, forTwo] = held;
     await act(async () => forTwo?.release(priceAnswer(forTwo.request.body)));
     expect(await screen.findByText('₹500.00')).toBeTruthy();
+    // The dialog calculates until the last answer is in: its end marks the older one as handled.
+    expect(screen.getByText('Calculating prices...')).toBeTruthy();
     await act(async () => forOne?.release(priceAnswer(forOne.request.body)));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(screen.queryByText('Calculating prices...')).toBeNull());
     expect(screen.getByText('₹500.00')).toBeTruthy();
     expect(screen.queryByText('₹250.00')).toBeNull();
   });

@@ -1,4 +1,3 @@
-import { Ionicons } from '../../ui/icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -8,18 +7,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import logo from '../../../assets/logo.png';
 import { formatCurrency } from '../../lib/amount';
 import { TAB_BAR_HEIGHT } from '../../ui/layout';
-import { Screens } from '../../navigation/Screens';
-import type { CategoryParam, HomeStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { CategoryParam, HomeStackScreenProps } from '../../routes/types';
 import { addItem } from '../../store/cartSlice';
 import { getCategories, type SubCategoryRecord } from '../../store/categorySlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { hasId, idKey, isRecord } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
-import { useActiveMemberCart } from '../cart/useActiveMemberCart';
+import { Thumbnail } from '../../ui/Thumbnail';
+import { useActiveMemberCart } from '../cart';
 import { dialogMinus, dialogPlus } from './previewRules';
 import { QuantityDialog, type QuantityForm } from './QuantityDialog';
 import { useCategory } from './useCategory';
@@ -34,7 +34,8 @@ const SubCategoryCard = memo(function SubCategoryCard({
   item: SubCategoryRecord;
   onPress: (item: SubCategoryRecord) => void;
 }) {
-  const price = item.selling_price === null ? null : formatCurrency(item.selling_price);
+  const locale = useIntlLocale();
+  const price = item.selling_price === null ? null : formatCurrency(item.selling_price, locale);
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,18 +44,15 @@ const SubCategoryCard = memo(function SubCategoryCard({
       onPress={() => onPress(item)}
       style={styles.card}
     >
-      {item.image_url ? (
-        <Image
-          source={{ uri: item.image_url }}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      ) : (
-        <View style={[styles.picture, styles.placeholder]} testID="subcategory-placeholder">
-          <Ionicons name="cube-outline" size={responsiveScale(32)} color={colors.appPrimaryColor} />
-        </View>
-      )}
+      <Thumbnail
+        uri={item.image_url}
+        style={styles.picture}
+        icon="cube-outline"
+        iconSize={32}
+        iconColor={colors.appPrimaryColor}
+        placeholderColor={colors.selectVehicleColor}
+        placeholderTestID="subcategory-placeholder"
+      />
       <View style={styles.cardText}>
         <Text style={styles.name} numberOfLines={2}>
           {item.name}
@@ -79,6 +77,7 @@ function useRouteCategory(): CategoryParam | null {
 }
 
 export function SubCategoryScreen() {
+  const labels = useLabels();
   const navigation = useNavigation<Props['navigation']>();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -212,11 +211,6 @@ const styles = StyleSheet.create({
     gap: responsiveScale(12),
   },
   picture: { width: responsiveScale(64), height: responsiveScale(64), borderRadius: 8 },
-  placeholder: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.selectVehicleColor,
-  },
   cardText: { flex: 1 },
   name: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
   price: { color: colors.appPrimaryColor, fontSize: responsiveScale(14), marginTop: 4 },

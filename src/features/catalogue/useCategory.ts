@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { isNoAnswer, postForBody, postForRecord, unexpectedAnswer } from '../../api/Api';
+import { isNoAnswer, postForBody, postForRecord } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { markOutcomeUnknown, refusalError, refusalOf } from '../../lib/answers';
 import { log, logError } from '../../lib/log';
@@ -15,60 +15,24 @@ import {
   setQrPaymentImage,
   setSubCategories,
   setUoms,
-  type CategoryRecord,
-  type SubCategoryRecord,
-  type UomRecord,
 } from '../../store/categorySlice';
 import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../../store/hooks';
-import { hasId, isRecord, type Id, type UnknownRecord } from '../../lib/records';
-
-export type FetchOrdersArgs = {
-  per_id?: Id | null;
-  page_size?: number;
-  current_page?: number;
-  status?: number;
-};
-
-// An empty answer is an empty list; any other shape than a list is a failed answer. Elements that
-// are not records are skipped.
-function mapList<T>(body: unknown, toRecord: (element: UnknownRecord) => T): T[] {
-  if (body === null || body === undefined || body === '') return [];
-  if (!Array.isArray(body)) throw unexpectedAnswer();
-  return body.filter(isRecord).map(toRecord);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
-function imageUrl(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function sellingPrice(value: unknown): number | string | null {
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? null : value;
-  if (typeof value === 'string') return value.trim() === '' || Number(value) === 0 ? null : value;
-  return null;
-}
-
-export const toCategoryRecord = (element: UnknownRecord): CategoryRecord => ({
-  id: element.id as Id,
-  name: textOf(element.label),
-  image_url: imageUrl(element.image_url),
-});
-
-export const toSubCategoryRecord = (element: UnknownRecord): SubCategoryRecord => ({
-  id: element.id as Id,
-  name: textOf(element.label),
-  image_url: imageUrl(element.image_url),
-  selling_price: sellingPrice(element.selling_price),
-});
-
-const toUomRecord = (element: UnknownRecord): UomRecord => ({
-  id: element.id as Id,
-  label: element.label as string,
-});
+import { hasId, type Id, type UnknownRecord } from '../../lib/records';
+import { lastOrderOf, orderInsertAnswer } from '../cart';
+import {
+  firstQrImage,
+  orderListBody,
+  orderLookupBody,
+  orderRows,
+  qrPaymentBody,
+  type FetchOrdersArgs,
+} from '../orders';
+import {
+  categoryListOf,
+  subCategoryListBody,
+  subCategoryListOf,
+  uomListOf,
+} from './catalogueRequests';
 
 /**
  * Posts a write and reads its answer: a refusal, also one inside a 2xx answer, fails; a request that
@@ -83,22 +47,6 @@ async function postWrite(url: string, data: unknown): Promise<unknown> {
   }
   if (refusalOf(body)) throw refusalError(body);
   return body;
-}
-
-/** Rows of a page of the member's orders, as the backend sent them; records only. */
-function orderRows(answer: unknown): UnknownRecord[] {
-  const data = isRecord(answer) ? answer.data : undefined;
-  return Array.isArray(data) ? data.filter(isRecord) : [];
-}
-
-export const LOOKUP_PAGE_SIZE = 50;
-
-function firstQrImage(body: unknown): string | null {
-  const data = isRecord(body) ? body.data : undefined;
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  const images = isRecord(first) ? first.images : undefined;
-  const image: unknown = Array.isArray(images) ? images[0] : undefined;
-  return isRecord(image) ? imageUrl(image.url) : null;
 }
 
 /**
@@ -132,7 +80,7 @@ export function useCategory(categoryId?: Id | null) {
   const fetchCategories = useCallback(
     () =>
       request('CATEGORY LIST ERROR :: ', async () => {
-        const list = mapList(await postForBody(Urls.categoryList(), {}), toCategoryRecord);
+        const list = categoryListOf(await postForBody(Urls.categoryList(), {}));
         dispatch(setCategories(list));
         return list;
       }),
@@ -142,8 +90,8 @@ export function useCategory(categoryId?: Id | null) {
   const fetchSubCategories = useCallback(async () => {
     if (isBusy() || !hasId(categoryId)) return undefined;
     return request('SUBCATEGORY LIST ERROR :: ', async () => {
-      const body = await postForBody(Urls.subCategoryList(), { category_id: categoryId });
-      const items = mapList(body, toSubCategoryRecord);
+      const body = await postForBody(Urls.subCategoryList(), subCategoryListBody(categoryId));
+      const items = subCategoryListOf(body);
       dispatch(setSubCategories({ categoryId, items }));
       return items;
     });
@@ -152,7 +100,7 @@ export function useCategory(categoryId?: Id | null) {
   const fetchUoms = useCallback(
     () =>
       request('UOM LIST ERROR :: ', async () => {
-        const list = mapList(await postForBody(Urls.uomList(), {}), toUomRecord);
+        const list = uomListOf(await postForBody(Urls.uomList(), {}));
         dispatch(setUoms(list));
         return list;
       }),
@@ -162,24 +110,12 @@ export function useCategory(categoryId?: Id | null) {
   const fetchOrders = useCallback(
     async (args: FetchOrdersArgs = {}) => {
       if (isBusy()) return undefined;
-      const { per_id, page_size, current_page, status } = args;
+      const { per_id, status } = args;
       if (!hasId(per_id)) {
         log('ORDER GET ERROR :: per_id is required');
         return undefined;
       }
-      const stored = getOrderListState(store.getState());
-      const body = {
-        per_id,
-        page_size: page_size ?? stored.page_size ?? 20,
-        current_page:
-          typeof current_page === 'number' && current_page > 0
-            ? current_page
-            : (stored.current_page ?? 1),
-        ...(status === undefined || status === null ? {} : { status }),
-        search: '',
-        from_date: null,
-        upto_date: null,
-      };
+      const body = orderListBody(per_id, args, getOrderListState(store.getState()));
       return request('ORDER GET ERROR :: ', async () => {
         const answer = await postForRecord(Urls.orderGet(), body);
         dispatch(setOrderListData(answer, { perId: per_id, status: status ?? null }));
@@ -198,15 +134,7 @@ export function useCategory(categoryId?: Id | null) {
       request('ORDER GET ERROR :: ', async () => {
         const rows: UnknownRecord[] = [];
         for (const status of statuses) {
-          const body = {
-            per_id: perId,
-            page_size: LOOKUP_PAGE_SIZE,
-            current_page: 1,
-            status,
-            search: '',
-            from_date: null,
-            upto_date: null,
-          };
+          const body = orderLookupBody(perId, status);
           rows.push(...orderRows(await postForRecord(Urls.orderGet(), body)));
         }
         return rows;
@@ -221,8 +149,8 @@ export function useCategory(categoryId?: Id | null) {
     (order: unknown) =>
       request('ORDER INSERT ERROR :: ', async (): Promise<unknown> => {
         const body = await postWrite(Urls.orderInsert(), order);
-        const answer = body === undefined || body === '' ? null : body;
-        dispatch(setLastOrder(isRecord(answer) ? answer : null));
+        const answer = orderInsertAnswer(body);
+        dispatch(setLastOrder(lastOrderOf(answer)));
         return answer;
       }),
     [request, dispatch],
@@ -233,8 +161,7 @@ export function useCategory(categoryId?: Id | null) {
       request(
         'QR PAYMENT GET ERROR :: ',
         async () => {
-          const body = { qr_name: '', status: 0, page_size: 20, current_page: 1 };
-          const url = firstQrImage(await postForBody(Urls.qrPaymentGet(), body));
+          const url = firstQrImage(await postForBody(Urls.qrPaymentGet(), qrPaymentBody()));
           dispatch(setQrPaymentImage(url));
           return url;
         },

@@ -1,19 +1,11 @@
 import { Ionicons } from '../../ui/icons';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Member } from '../../store/authSlice';
 import type { Id } from '../../lib/records';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
-import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Dialog } from '../../ui/Dialog';
+import { useLabels } from '../../ui/i18n';
 import { responsiveScale } from '../../ui/scale';
 import { memberDialogLines } from './memberRules';
 
@@ -37,64 +29,56 @@ export function MemberDialog({
   onSelect,
   onClose,
 }: MemberDialogProps) {
+  const labels = useLabels();
   const { width, height } = useWindowDimensions();
   return (
-    <Modal
-      aria-label={labels.homeScreen.changeMemberTitle}
+    <Dialog
+      label={labels.homeScreen.changeMemberTitle}
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
+      title={labels.homeScreen.changeMemberTitle}
+      titleStyle={styles.memberTitle}
+      close={{ label: labels.btnClose, onPress: onClose }}
+      cardStyle={{ width: width * 0.8, maxHeight: height * 0.7 }}
     >
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.card, { width: width * 0.8, maxHeight: height * 0.7 }]}
-          accessibilityViewIsModal
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            {labels.homeScreen.changeMemberTitle}
-          </Text>
-          {/* The list scrolls when the members do not fit in the dialog's height. */}
-          <ScrollView
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
-            accessibilityRole="radiogroup"
-          >
-            {members.map((member, index) => {
-              const isSelected = member.per_id !== undefined && member.per_id === selectedPerId;
-              const lines = memberDialogLines(member);
-              return (
-                <Pressable
-                  key={memberKey(member, index)}
-                  accessibilityRole="radio"
-                  aria-checked={isSelected}
-                  onPress={() => onSelect(member)}
-                  style={[styles.row, isSelected && styles.rowSelected]}
-                  testID="member-row"
-                >
-                  <View style={styles.rowText}>
-                    {lines.map((line) => (
-                      <Text key={line} style={styles.line}>
-                        {line}
-                      </Text>
-                    ))}
-                  </View>
-                  {isSelected ? (
-                    <Ionicons
-                      name="checkmark-circle"
-                      size={responsiveScale(22)}
-                      color={colors.appPrimaryColor}
-                      testID="member-selected"
-                    />
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <PrimaryButton title={labels.btnClose} onPress={onClose} />
-        </View>
-      </View>
-    </Modal>
+      {/* The list scrolls when the members do not fit in the dialog's height. */}
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        accessibilityRole="radiogroup"
+      >
+        {members.map((member, index) => {
+          const isSelected = member.per_id !== undefined && member.per_id === selectedPerId;
+          const lines = memberDialogLines(member);
+          return (
+            <Pressable
+              key={memberKey(member, index)}
+              accessibilityRole="radio"
+              aria-checked={isSelected}
+              onPress={() => onSelect(member)}
+              style={[styles.row, isSelected && styles.rowSelected]}
+              testID="member-row"
+            >
+              <View style={styles.rowText}>
+                {lines.map((line) => (
+                  <Text key={line} style={styles.line}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+              {isSelected ? (
+                <Ionicons
+                  name="checkmark-circle"
+                  size={responsiveScale(22)}
+                  color={colors.appPrimaryColor}
+                  testID="member-selected"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </Dialog>
   );
 }
 
@@ -102,53 +86,38 @@ type LogoutDialogProps = { visible: boolean; onConfirm: () => void; onClose: () 
 
 export function LogoutDialog({ visible, onConfirm, onClose }: LogoutDialogProps) {
   const { width } = useWindowDimensions();
-  const { logoutModal } = labels;
+  const { logoutModal } = useLabels();
   return (
-    <Modal
-      aria-label={logoutModal.logoutTitle}
+    <Dialog
+      label={logoutModal.logoutTitle}
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
+      cardStyle={[styles.logoutCard, { width: width * 0.8 }]}
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: width * 0.8 }]} accessibilityViewIsModal>
-          <Text style={[styles.title, styles.centred]}>{logoutModal.logoutTitle}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={[styles.button, styles.noButton]}
-            >
-              <Text style={styles.noText}>{logoutModal.no}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.button, styles.yesButton]}
-            >
-              <Text style={styles.yesText}>{logoutModal.yes}</Text>
-            </Pressable>
-          </View>
-        </View>
+      <Text style={[styles.title, styles.centred]}>{logoutModal.logoutTitle}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.button, styles.noButton]}
+        >
+          <Text style={styles.noText}>{logoutModal.no}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onConfirm}
+          style={[styles.button, styles.yesButton]}
+        >
+          <Text style={styles.yesText}>{logoutModal.yes}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: responsiveScale(14),
-    padding: responsiveScale(16),
-    gap: responsiveScale(12),
-  },
+  logoutCard: { gap: responsiveScale(12) },
+  memberTitle: { marginBottom: responsiveScale(12) },
   title: { color: colors.black, fontSize: responsiveScale(17), fontWeight: '700' },
   centred: { textAlign: 'center' },
   list: { flexGrow: 0, flexShrink: 1 },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { RootNavigators } from '../../navigation/RootNavigators';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 import { openUrl } from '../../platform/openUrl';
 import { setLoginData } from '../../store/authSlice';
 import { addItem, getCartItems } from '../../store/cartSlice';

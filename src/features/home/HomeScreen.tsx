@@ -12,8 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_BAR_HEIGHT } from '../../ui/layout';
-import { Screens } from '../../navigation/Screens';
-import type { HomeStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { HomeStackScreenProps } from '../../routes/types';
 import {
   getMemberList,
   getSelectedMember,
@@ -24,9 +24,11 @@ import {
 import { setActiveCartMember } from '../../store/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
+import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
+import { LanguageChoice } from '../language';
 import { LogoutDialog, MemberDialog } from './HomeDialogs';
 import { chooseMember, memberCardRows } from './memberRules';
 import { NoMemberNotice } from './NoMemberNotice';
@@ -35,7 +37,6 @@ import { callSupport } from './supportCall';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const logo = require('../../../assets/logo.png') as ImageSourcePropType;
-const { homeScreen } = labels;
 
 function HeaderButton({
   icon,
@@ -85,7 +86,9 @@ function ActionCard({
 }
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
+  const { homeScreen, guide } = useLabels();
   const insets = useSafeAreaInsets();
+  const { error: errorColor } = usePalette();
   const dispatch = useAppDispatch();
   const members = useAppSelector(getMemberList);
   const member = useAppSelector(getSelectedMember);
@@ -130,14 +133,15 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       >
         <View style={[styles.header, { paddingTop: insets.top + responsiveScale(8) }]}>
           <View style={styles.headerButtons}>
+            <LanguageChoice />
             <HeaderButton
               icon="swap-horizontal-outline"
-              label="Switch member"
+              label={homeScreen.switchMember}
               onPress={onSwitchPress}
             />
             <HeaderButton
               icon="log-out-outline"
-              label="Log out"
+              label={homeScreen.logOut}
               onPress={() => setLogoutDialogOpen(true)}
             />
           </View>
@@ -178,8 +182,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           <ActionCard
             icon="storefront-outline"
             iconColor={colors.appPrimaryColor}
-            title={labels.guide.shop}
-            subtitle={labels.guide.shopHint}
+            title={guide.shop}
+            subtitle={guide.shopHint}
             onPress={() => navigation.navigate(Screens.category)}
           />
           <ActionCard
@@ -191,7 +195,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           />
           <ActionCard
             icon="headset-outline"
-            iconColor={colors.error}
+            iconColor={errorColor}
             title={homeScreen.supportTitle}
             subtitle={homeScreen.supportPhone}
             onPress={callSupport}

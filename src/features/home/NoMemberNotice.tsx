@@ -1,15 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
 import { callSupport } from './supportCall';
 
-const { guide } = labels;
-
 /** Said at once where an order would start, rather than only when it is submitted. */
 export function NoMemberNotice() {
+  const { guide } = useLabels();
   return (
     <View style={styles.card} testID="no-member-notice">
       <Text style={styles.title} accessibilityRole="header">

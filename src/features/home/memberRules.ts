@@ -1,6 +1,6 @@
 import type { Member } from '../../store/authSlice';
 import type { Id } from '../../lib/records';
-import { labels } from '../../ui/labels';
+import { getLabels } from '../../ui/i18n';
 
 type IconName = 'person-outline' | 'call-outline' | 'card-outline' | 'id-card-outline';
 
@@ -13,7 +13,7 @@ function filled(value: unknown): string | null {
 
 /** The Home card's rows: name and mobile always, member number and person id only when present. */
 export function memberCardRows(member: Member | null | undefined): MemberCardRow[] {
-  const { homeScreen } = labels;
+  const { homeScreen } = getLabels();
   const rows: MemberCardRow[] = [
     {
       icon: 'person-outline',
@@ -39,7 +39,7 @@ export function memberCardRows(member: Member | null | undefined): MemberCardRow
 
 /** The three lines of a member dialog row; each label brings its own colon. */
 export function memberDialogLines(member: Member): string[] {
-  const { homeScreen } = labels;
+  const { homeScreen } = getLabels();
   return [
     `${homeScreen.memberNameLabel} ${filled(member.per_name) ?? '---'}`,
     `${homeScreen.memberMobileLabel} ${filled(member.per_mobile) ?? '---'}`,

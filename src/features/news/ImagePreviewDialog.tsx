@@ -1,7 +1,9 @@
 import { Ionicons } from '../../ui/icons';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { getLabels } from '../../ui/i18n';
+import { Dialog } from '../../ui/Dialog';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 
@@ -13,47 +15,37 @@ export type ImagePreviewDialogProps = {
 
 export function ImagePreviewDialog({ visible, address, onClose }: ImagePreviewDialogProps) {
   return (
-    <Modal
-      aria-label="Image preview"
+    <Dialog
+      label={getLabels().notifications.imagePreview}
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
-    >
-      <View style={styles.backdrop} accessibilityViewIsModal>
+      cardStyle={styles.card}
+      aside={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close preview"
+          accessibilityLabel={getLabels().notifications.closePreview}
           onPress={onClose}
           style={styles.close}
         >
           <Ionicons name="close" size={responsiveScale(24)} color={colors.black} />
         </Pressable>
-        <View style={styles.card}>
-          {address ? (
-            <Image
-              testID="news-preview-image"
-              source={{ uri: address }}
-              style={styles.image}
-              resizeMode="contain"
-            />
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+      }
+    >
+      {address ? (
+        <Image
+          testID="news-preview-image"
+          source={{ uri: address }}
+          style={styles.image}
+          resizeMode="contain"
+        />
+      ) : null}
+    </Dialog>
   );
 }
 
 const CLOSE_SIZE = Math.max(responsiveScale(40), MIN_TOUCH_TARGET);
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#000000b3',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: responsiveScale(16),
-  },
   close: {
     position: 'absolute',
     top: responsiveScale(48),
@@ -66,11 +58,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.white,
-    borderRadius: responsiveScale(14),
-    padding: responsiveScale(8),
-  },
+  card: { alignSelf: 'stretch', padding: responsiveScale(8) },
   image: { width: '100%', height: responsiveScale(320) },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../lib/log';
 import type { NewsItem } from '../../store/newsSlice';
 import { colors } from '../../ui/colors';
+import { useLabels } from '../../ui/i18n';
 import { responsiveScale } from '../../ui/scale';
 import { getTypeIcon, newsMedia } from './newsMedia';
 
@@ -19,13 +20,14 @@ export type MediaButtonProps = {
 };
 
 const KIND_LABELS = {
-  image: 'Open image',
-  video: 'Play video',
-  document: 'Open document',
-  other: 'Open media',
+  image: 'openImage',
+  video: 'playVideo',
+  document: 'openDocument',
+  other: 'openMedia',
 } as const;
 
 export function MediaButton({ item, onPress, isInDialog = false, size = 64 }: MediaButtonProps) {
+  const { notifications } = useLabels();
   const { kind, address, hasMedia } = newsMedia(item);
   const side = responsiveScale(size);
   const glyph = responsiveScale(size * 0.45);
@@ -67,7 +69,7 @@ export function MediaButton({ item, onPress, isInDialog = false, size = 64 }: Me
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={hasMedia ? KIND_LABELS[kind] : 'No media'}
+      accessibilityLabel={hasMedia ? notifications[KIND_LABELS[kind]] : notifications.noMedia}
       accessibilityState={{ disabled: !hasMedia }}
       disabled={!hasMedia}
       onPress={() => onPress(item)}

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsItem } from '../../store/newsSlice';
 import { colors } from '../../ui/colors';
+import { useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { MediaButton } from './MediaButton';
 import { newsTexts } from './newsMedia';
-
-export const READ_MORE = 'Read more';
 
 export type NewsCardProps = {
   item: NewsItem;
@@ -17,6 +16,7 @@ export type NewsCardProps = {
 };
 
 export const NewsCard = memo(function NewsCard({ item, onOpenMedia, onReadMore }: NewsCardProps) {
+  const { notifications } = useLabels();
   const { title, body, hasBody, published } = newsTexts(item);
   return (
     <View style={styles.card} testID={`news-card-${String(item.id)}`}>
@@ -36,7 +36,7 @@ export const NewsCard = memo(function NewsCard({ item, onOpenMedia, onReadMore }
                 onPress={() => onReadMore(item)}
                 style={styles.readMore}
               >
-                <Text style={styles.link}>{READ_MORE}</Text>
+                <Text style={styles.link}>{notifications.readMore}</Text>
               </Pressable>
             </>
           )}

@@ -1,16 +1,10 @@
 import { Ionicons } from '../../ui/icons';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { NewsItem } from '../../store/newsSlice';
 import { colors } from '../../ui/colors';
+import { getLabels } from '../../ui/i18n';
+import { Dialog } from '../../ui/Dialog';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { MediaButton } from './MediaButton';
@@ -30,55 +24,34 @@ export function NewsDetailDialog({ visible, item, onClose, onOpenMedia }: NewsDe
   const texts = item ? newsTexts(item) : null;
 
   return (
-    <Modal
-      aria-label={texts?.title || 'News details'}
+    <Dialog
+      label={texts?.title || getLabels().notifications.newsDetails}
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
+      testID="news-detail"
+      cardStyle={{ width, height }}
     >
-      <View style={styles.backdrop}>
-        <View
-          testID="news-detail"
-          style={[styles.card, { width, height }]}
-          accessibilityViewIsModal
+      <View style={styles.header}>
+        {item && <MediaButton item={item} onPress={onOpenMedia} isInDialog size={56} />}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={getLabels().btnClose}
+          onPress={onClose}
+          style={styles.close}
         >
-          <View style={styles.header}>
-            {item && <MediaButton item={item} onPress={onOpenMedia} isInDialog size={56} />}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Ionicons name="close-circle" size={responsiveScale(30)} color={colors.grayText} />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.scroll} showsVerticalScrollIndicator>
-            <Text style={styles.title}>{texts?.title ?? ''}</Text>
-            {texts?.hasBody && <Text style={styles.body}>{texts.body}</Text>}
-          </ScrollView>
-          {texts && texts.published !== '' && (
-            <Text style={styles.published}>{texts.published}</Text>
-          )}
-        </View>
+          <Ionicons name="close-circle" size={responsiveScale(30)} color={colors.grayText} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator>
+        <Text style={styles.title}>{texts?.title ?? ''}</Text>
+        {texts?.hasBody && <Text style={styles.body}>{texts.body}</Text>}
+      </ScrollView>
+      {texts && texts.published !== '' && <Text style={styles.published}>{texts.published}</Text>}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#00000080',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: responsiveScale(14),
-    padding: responsiveScale(16),
-  },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { settings } from '../../config/settings';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 import { openUrl } from '../../platform/openUrl';
 import type { NewsItem } from '../../store/newsSlice';
 import type { ReceivedRequest } from '../../test/httpServer';
@@ -81,9 +81,6 @@ const listRequests = () =>
 const lastListRequest = () => listRequests().at(-1);
 const selectTab = (name: 'Unread' | 'Read') =>
   act(async () => fireEvent.press(screen.getByRole('tab', { name })));
-
-/** Gives a request that should not be sent the time to show up. */
-const pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 const pullToRefresh = () =>
   act(async () => screen.getByTestId('news-list').props.refreshControl.props.onRefresh());
@@ -216,7 +213,6 @@ describe('Read more', () => {
       );
       await waitFor(() => expect(answerMark).toBeDefined());
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
-      await pause();
       expect(listRequests()).toHaveLength(1);
       expect(screen.getByText('Notice 1')).toBeTruthy();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -227,6 +223,8 @@ describe('Read more', () => {
       await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
       expect(screen.queryByText('Notice 1') !== null).toBe(!isMarked);
       expect(screen.getByText('Notice 2')).toBeTruthy();
+      // A reload sent at the close would have come in before the one the mark's end sent.
+      expect(listRequests()).toHaveLength(2);
     },
   );
 
@@ -239,10 +237,12 @@ describe('Read more', () => {
     await act(async () => fireEvent.press(readMore));
     const dialog = within(screen.getByTestId('news-detail'));
     await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Close' })));
-    await pause();
-    expect(server().requests.some((request) => request.path === MARK)).toBe(false);
-    expect(listRequests()).toHaveLength(2);
     expect(screen.getByText('Notice 9')).toBeTruthy();
+    // Back on Unread: a mark or a reload sent at the close would have come in before this list.
+    await selectTab('Unread');
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
+    expect(listRequests().map((body) => body.notification_status)).toEqual([1, 2, 1]);
+    expect(server().requests.some((request) => request.path === MARK)).toBe(false);
   });
 
   it('a failed mark is only logged, and an item without a body offers no Read more', async () => {

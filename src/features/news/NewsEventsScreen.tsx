@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NewsItem } from '../../store/newsSlice';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
@@ -19,13 +19,13 @@ import { openMediaWithSystem } from './openMedia';
 import { useNewsFeed, type NewsTab } from './useNewsFeed';
 
 const TABS: readonly NewsTab[] = ['unread', 'read'];
-const text = labels.notifications;
 
 function keyOf(item: NewsItem, index: number): string {
   return item.id === undefined || item.id === null ? String(index) : String(item.id);
 }
 
 export function NewsEventsScreen() {
+  const text = useLabels().notifications;
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const feed = useNewsFeed();
@@ -150,6 +150,7 @@ function Gap() {
 }
 
 function EmptyState() {
+  const text = useLabels().notifications;
   return (
     <View style={styles.empty}>
       <Ionicons name="megaphone-outline" size={responsiveScale(56)} color={colors.grayText} />

@@ -1,9 +1,9 @@
-import { convert, type HtmlToTextOptions } from 'html-to-text';
+import { Parser } from 'htmlparser2';
 
 import type { NewsItem } from '../../store/newsSlice';
 import { isRecord } from '../../lib/records';
 
-export type MediaKind = 'image' | 'video' | 'document' | 'other';
+type MediaKind = 'image' | 'video' | 'document' | 'other';
 
 /** What a card and the detail dialog need to know about an item's media. */
 export type NewsMedia = {
@@ -19,7 +19,7 @@ const IMAGE_ADDRESS = /\.(png|jpe?g|webp|gif)$/i;
 const VIDEO_ADDRESS = /\.(mp4|mov|mkv|avi|m4v)$/i;
 
 /** The address in `images`: a text, or the first entry of a list (a text or a record with `url`). */
-export function mediaAddress(images: unknown): string {
+function mediaAddress(images: unknown): string {
   if (typeof images === 'string') return images;
   if (!Array.isArray(images) || images.length === 0) return '';
   const first: unknown = images[0];
@@ -29,7 +29,7 @@ export function mediaAddress(images: unknown): string {
 }
 
 /** The kinds are tried in the order image, video, document; the first that holds decides. */
-export function mediaKind(kindText: string, address: string): MediaKind {
+function mediaKind(kindText: string, address: string): MediaKind {
   if (kindText.includes('image') || IMAGE_ADDRESS.test(address)) return 'image';
   if (kindText.includes('video') || VIDEO_ADDRESS.test(address)) return 'video';
   if (kindText.includes('doc') || address.toLowerCase().endsWith('.pdf')) return 'document';
@@ -53,23 +53,69 @@ export function isOpenableAddress(address: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(address.trim());
 }
 
-const TO_TEXT: HtmlToTextOptions = {
-  wordwrap: false,
-  selectors: [
-    { selector: 'a', options: { ignoreHref: true } },
-    { selector: 'img', format: 'skip' },
-    // Headings keep their letters; the card has its own emphasis.
-    ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6'].map((selector) => ({
-      selector,
-      options: { uppercase: false },
-    })),
-  ],
-};
+// Elements that stand apart from their neighbours as paragraphs, and those whose content is no text.
+const BLOCKS = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'blockquote',
+  'pre',
+  'table',
+  'tr',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'figure',
+]);
+const HIDDEN = new Set(['script', 'style', 'head', 'title', 'template', 'noscript']);
+// White space as HTML collapses it; a no-break space stays.
+const SPACE = /[ \t\n\r\f]+/g;
 
 /** The text of a news body written in HTML: tags gone, entities decoded, paragraphs kept apart. */
 export function stripHtml(text: unknown): string {
   if (typeof text !== 'string' || text === '') return '';
-  return convert(text, TO_TEXT).trim();
+  let out = '';
+  let breaks = 0;
+  let hidden = 0;
+  const parser = new Parser(
+    {
+      onopentag(name) {
+        if (HIDDEN.has(name)) hidden += 1;
+        else if (name === 'br') breaks = Math.min(breaks + 1, 2);
+        else if (BLOCKS.has(name)) breaks = 2;
+      },
+      onclosetag(name) {
+        if (HIDDEN.has(name)) hidden = Math.max(hidden - 1, 0);
+        else if (BLOCKS.has(name)) breaks = 2;
+      },
+      ontext(chunk) {
+        if (hidden > 0) return;
+        let piece = chunk.replace(SPACE, ' ');
+        if (out === '' || breaks > 0) piece = piece.replace(/^ /, '');
+        if (piece === '') return;
+        if (breaks > 0 && out !== '') out = `${out.replace(/ +$/, '')}${'\n'.repeat(breaks)}`;
+        breaks = 0;
+        out += piece;
+      },
+    },
+    { decodeEntities: true },
+  );
+  parser.write(text);
+  parser.end();
+  return out.trim();
 }
 
 export type TypeIconName =

@@ -47,7 +47,7 @@ export async function handleBackgroundEvent(event: NotificationEvent): Promise<v
 
 onBackgroundEvent(handleBackgroundEvent);
 
-export async function showForegroundMessage(message: PushMessage): Promise<void> {
+async function showForegroundMessage(message: PushMessage): Promise<void> {
   try {
     await displayNotification(toLocalNotification(message));
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { LocalNotification, NotificationChannel } from '../../platform/localNotifications';
 import type { PushMessage } from '../../platform/push';
+import { getLabels } from '../../ui/i18n';
 
 export const DEFAULT_CHANNEL: NotificationChannel = {
   id: 'default',
@@ -31,7 +32,9 @@ export function toLocalNotification(message: PushMessage): LocalNotification {
   const channelId = firstText(field(android, 'channelId')) ?? DEFAULT_CHANNEL.id;
   const sound = firstText(field(android, 'sound')) ?? DEFAULT_CHANNEL.sound;
   return {
-    title: firstText(field(notification, 'title'), field(data, 'title')) ?? 'Notification',
+    title:
+      firstText(field(notification, 'title'), field(data, 'title')) ??
+      getLabels().notifications.fallbackTitle,
     body: firstText(field(notification, 'body'), field(data, 'body')) ?? '',
     android: {
       channelId,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { RootNavigators } from '../../navigation/RootNavigators';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 import { setSelectedMemberId } from '../../store/authSlice';
 import { initialCategoryState, type OrderRecord } from '../../store/categorySlice';
 import type { RootState } from '../../store/setupStore';

@@ -13,20 +13,29 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../lib/log';
 import { MIN_TOUCH_TARGET, TAB_BAR_HEIGHT } from '../../ui/layout';
-import { Screens } from '../../navigation/Screens';
-import type { HomeStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { HomeStackScreenProps } from '../../routes/types';
 import { getSelectedMemberId } from '../../store/authSlice';
 import type { OrderRecord } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
 import { ORDER_STATUSES, paymentParamsFor, statusColor, type OrderStatus } from './orderRules';
 import { useMyOrders } from './useMyOrders';
+
+// The status tabs' captions, by status code.
+const STATUS_LABELS = {
+  1: 'pending',
+  2: 'advancePaid',
+  3: 'completed',
+  4: 'failed',
+} as const satisfies Record<OrderStatus, string>;
 
 function orderKey(order: OrderRecord, index: number): string {
   const id = order.order_id;
@@ -34,12 +43,13 @@ function orderKey(order: OrderRecord, index: number): string {
 }
 
 export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>) {
+  const labels = useLabels();
   const insets = useSafeAreaInsets();
   const memberId = useAppSelector(getSelectedMemberId);
   const [status, setStatus] = useState<OrderStatus>(1);
   const { orders, loading, refresh, loadNextPage } = useMyOrders(memberId, status);
   const [shownOrder, setShownOrder] = useState<OrderRecord | null>(null);
-  const color = statusColor(status);
+  const color = statusColor(status, usePalette());
 
   const openPayment = useCallback(
     (order: OrderRecord, isRemaining: boolean) => {
@@ -103,7 +113,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
                 style={[styles.tab, isSelected && styles.tabSelected]}
               >
                 <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>
-                  {entry.label}
+                  {labels.orderStatus[STATUS_LABELS[entry.value]]}
                 </Text>
               </Pressable>
             );
@@ -129,7 +139,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="New order"
+        accessibilityLabel={labels.orderDetail.newOrder}
         onPress={() => navigation.navigate(Screens.category)}
         style={[styles.fab, { bottom: bottomRoom + responsiveScale(10) }]}
       >
@@ -150,6 +160,7 @@ function Gap() {
 }
 
 function NoOrders() {
+  const labels = useLabels();
   return <Text style={styles.empty}>{labels.common.noData}</Text>;
 }
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../lib/amount';
 import type { OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import {
@@ -63,6 +63,7 @@ export const OrderCard = memo(function OrderCard({
   onPay,
   onPayRemaining,
 }: OrderCardProps) {
+  const labels = useLabels();
   const buttons = paymentButtons(order, status);
   const due = amountDue(order, status);
   const action = isEmptyField(order.payment_action) ? null : displayText(order.payment_action);
@@ -99,11 +100,15 @@ export const OrderCard = memo(function OrderCard({
             />
           ) : null}
           {buttons.pay ? (
-            <OutlinedButton title="Pay" testID="order-pay" onPress={() => onPay(order)} />
+            <OutlinedButton
+              title={labels.orderDetail.pay}
+              testID="order-pay"
+              onPress={() => onPay(order)}
+            />
           ) : null}
           {buttons.remaining ? (
             <OutlinedButton
-              title="Remaining Payment"
+              title={labels.cart.remainingLabel}
               testID="order-pay-remaining"
               onPress={() => onPayRemaining(order)}
             />

@@ -1,22 +1,13 @@
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { formatCurrency } from '../../lib/amount';
 import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { Dialog } from '../../ui/Dialog';
+import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { responsiveScale } from '../../ui/scale';
 import { StateBadge } from './OrderCard';
 import { displayText, hasSummary, isEmptyField, summaryRemaining } from './orderRules';
-
-const { orderDetail, cart } = labels;
 
 function TextRow({
   label,
@@ -40,10 +31,15 @@ function TextRow({
 }
 
 function AmountRow({ label, value }: { label: string; value: unknown }) {
+  const locale = useIntlLocale();
   return (
-    <View accessible accessibilityLabel={`${label}: ${formatCurrency(value)}`} style={styles.row}>
+    <View
+      accessible
+      accessibilityLabel={`${label}: ${formatCurrency(value, locale)}`}
+      style={styles.row}
+    >
       <Text style={styles.label}>{label}:</Text>
-      <Text style={styles.value}>{formatCurrency(value)}</Text>
+      <Text style={styles.value}>{formatCurrency(value, locale)}</Text>
     </View>
   );
 }
@@ -53,13 +49,14 @@ function nameText(value: unknown): string {
 }
 
 function ItemCard({ item }: { item: OrderItemRecord }) {
+  const { cart, orderDetail } = useLabels();
   return (
     <View style={styles.itemCard} testID="order-item">
       <View style={styles.row}>
         <Text style={styles.itemName}>
           {`${nameText(item.category_name)} (${nameText(item.subcategory_name)})`}
         </Text>
-        <Text style={styles.value}>{`Qty: ${nameText(item.quantity)}`}</Text>
+        <Text style={styles.value}>{`${orderDetail.qty}${nameText(item.quantity)}`}</Text>
       </View>
       <AmountRow label={cart.totalLabel} value={item.total_price} />
       <AmountRow label={cart.advanceLabel} value={item.advance_payment} />
@@ -75,89 +72,65 @@ type OrderDetailDialogProps = {
 };
 
 export function OrderDetailDialog({ order, stateColor, onClose }: OrderDetailDialogProps) {
+  const labels = useLabels();
+  const { orderDetail, cart } = labels;
   const { height } = useWindowDimensions();
   const items = Array.isArray(order?.order_items) ? order.order_items : [];
   return (
-    <Modal
-      aria-label={orderDetail.title}
+    <Dialog
+      label={orderDetail.title}
       visible={order !== null}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
+      title={order ? orderDetail.title : null}
+      titleStyle={styles.title}
+      close={{ label: labels.btnClose, onPress: onClose }}
+      cardStyle={[styles.card, { maxHeight: height * 0.85 }]}
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { maxHeight: height * 0.85 }]} accessibilityViewIsModal>
-          {order ? (
-            <ScrollView contentContainerStyle={styles.content}>
-              <Text style={styles.title} accessibilityRole="header">
-                {orderDetail.title}
-              </Text>
-              <TextRow label={orderDetail.orderId} value={order.order_no} />
-              <TextRow label={orderDetail.date} value={order.order_date} />
-              <TextRow label={orderDetail.customerName} value={order.name} />
-              <TextRow label={orderDetail.customerMobile} value={order.mobile_no} />
-              <TextRow label={orderDetail.address} value={order.address} isBlock />
-              <TextRow label={orderDetail.paymentType} value={order.payment_type_val} />
-              {isEmptyField(order.payment_action) ? null : (
-                <View style={styles.row}>
-                  <Text style={styles.label}>{orderDetail.paymentAction}</Text>
-                  <StateBadge text={displayText(order.payment_action)} color={stateColor} />
-                </View>
-              )}
-              {items.length > 0 ? (
-                <>
-                  <Text style={styles.label}>{orderDetail.items}</Text>
-                  {items.map((item, index) => (
-                    <ItemCard key={String(item?.order_item_id ?? `#${index}`)} item={item ?? {}} />
-                  ))}
-                </>
-              ) : null}
-              {hasSummary(order) ? (
-                <>
-                  <View style={styles.divider} />
-                  <View style={styles.summary} testID="order-summary">
-                    <Text style={styles.summaryTitle}>{cart.summaryTitle}</Text>
-                    <AmountRow label={cart.totalLabel} value={order.total_price} />
-                    <AmountRow label={cart.advanceLabel} value={order.advance_payment} />
-                    <AmountRow label={cart.remainingLabel} value={summaryRemaining(order)} />
-                    <AmountRow label={cart.totalPaidLabel} value={order.total_paid_amount} />
-                  </View>
-                </>
-              ) : null}
-            </ScrollView>
+      {order ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <TextRow label={orderDetail.orderId} value={order.order_no} />
+          <TextRow label={orderDetail.date} value={order.order_date} />
+          <TextRow label={orderDetail.customerName} value={order.name} />
+          <TextRow label={orderDetail.customerMobile} value={order.mobile_no} />
+          <TextRow label={orderDetail.address} value={order.address} isBlock />
+          <TextRow label={orderDetail.paymentType} value={order.payment_type_val} />
+          {isEmptyField(order.payment_action) ? null : (
+            <View style={styles.row}>
+              <Text style={styles.label}>{orderDetail.paymentAction}</Text>
+              <StateBadge text={displayText(order.payment_action)} color={stateColor} />
+            </View>
+          )}
+          {items.length > 0 ? (
+            <>
+              <Text style={styles.label}>{orderDetail.items}</Text>
+              {items.map((item, index) => (
+                <ItemCard key={String(item?.order_item_id ?? `#${index}`)} item={item ?? {}} />
+              ))}
+            </>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-            <Text style={styles.closeText}>{labels.btnClose}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+          {hasSummary(order) ? (
+            <>
+              <View style={styles.divider} />
+              <View style={styles.summary} testID="order-summary">
+                <Text style={styles.summaryTitle}>{cart.summaryTitle}</Text>
+                <AmountRow label={cart.totalLabel} value={order.total_price} />
+                <AmountRow label={cart.advanceLabel} value={order.advance_payment} />
+                <AmountRow label={cart.remainingLabel} value={summaryRemaining(order)} />
+                <AmountRow label={cart.totalPaidLabel} value={order.total_paid_amount} />
+              </View>
+            </>
+          ) : null}
+        </ScrollView>
+      ) : null}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: responsiveScale(16),
-  },
-  card: {
-    width: '100%',
-    maxWidth: responsiveScale(400),
-    backgroundColor: colors.white,
-    borderRadius: responsiveScale(14),
-    padding: responsiveScale(16),
-  },
+  card: { width: '100%', maxWidth: responsiveScale(400) },
   content: { gap: responsiveScale(8), paddingBottom: responsiveScale(8) },
-  title: {
-    color: colors.black,
-    fontSize: responsiveScale(18),
-    fontWeight: '700',
-    textAlign: 'center',
-    marginBottom: responsiveScale(4),
-  },
+  // The heading stands above the scrolling rows, at the distance it kept when it scrolled with them.
+  title: { fontSize: responsiveScale(18), textAlign: 'center', marginBottom: responsiveScale(12) },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -189,13 +162,4 @@ const styles = StyleSheet.create({
     gap: responsiveScale(4),
   },
   summaryTitle: { color: colors.black, fontSize: responsiveScale(15), fontWeight: '700' },
-  close: {
-    marginTop: responsiveScale(12),
-    backgroundColor: colors.appPrimaryButtonColor,
-    borderRadius: responsiveScale(10),
-    minHeight: responsiveScale(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: colors.white, fontSize: responsiveScale(15), fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { settings } from '../../config/settings';
 import { RootNavigators } from '../../navigation/RootNavigators';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 import { signedInState } from '../../test/accounts';
 import type { CannedAnswer } from '../../test/httpServer';
 import { renderWithProviders } from '../../test/renderWithProviders';

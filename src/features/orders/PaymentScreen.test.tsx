@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { settings } from '../../config/settings';
 import { RootNavigators } from '../../navigation/RootNavigators';
-import type { PaymentParams, RootStackParamList } from '../../navigation/types';
+import type { PaymentParams, RootStackParamList } from '../../routes/types';
 import { setClipboardText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/openUrl';
 import { signedInState } from '../../test/accounts';
@@ -49,6 +49,9 @@ afterEach(() => jest.restoreAllMocks());
 const toasts = (type: string) =>
   toast.mock.calls.filter(([shown]) => shown.type === type).map(([shown]) => shown.text1);
 const transactions = () => server().requests.filter((request) => request.path === TRANSACTION);
+// An accepted submission ends on Home; a test that sent one waits for that before it ends.
+const accepted = () =>
+  waitFor(() => expect(toasts('success')).toContain('Payment details submitted successfully'));
 
 async function openPayment(params: PaymentParams) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -162,6 +165,7 @@ describe('Payment for a cash order', () => {
     expect(openedUri().searchParams.get('am')).toBe('500.00');
     await act(async () => fireEvent.press(screen.getByTestId('payment-submit')));
     expect(transactions()[0]?.body).toMatchObject({ transaction_amount: 500, transaction_type: 2 });
+    await accepted();
   });
 
   it('opens one UPI request for a triple press, also while the first is still opening', async () => {
@@ -218,6 +222,7 @@ describe('Payment section by order', () => {
       transaction_amount: 300,
       transaction_type: type,
     });
+    await accepted();
   });
 
   it('without any amount shows no payment section but still takes the UTR', async () => {
@@ -228,6 +233,7 @@ describe('Payment section by order', () => {
     expect(screen.getByText('9800012345')).toBeTruthy();
     await submitUtr('ABCDEF');
     expect(transactions()[0]?.body).toMatchObject({ transaction_amount: 0, transaction_type: 1 });
+    await accepted();
   });
 
   it.each([
@@ -264,6 +270,7 @@ describe('Payment section by order', () => {
       transaction_amount: 300,
       transaction_type: type,
     });
+    await accepted();
   });
 });
 
@@ -286,6 +293,7 @@ describe('UTR form', () => {
     await openPayment({ orderId: 9, transactionAmount: 100 });
     await submitUtr(utr);
     expect(transactions()[0]?.body).toMatchObject({ utr_no: utr });
+    await accepted();
   });
 
   it('without an order id says so and sends nothing', async () => {
@@ -382,6 +390,7 @@ describe('an order named by its id alone, as a web address does', () => {
       transaction_amount: 200,
       per_id: 101,
     });
+    await accepted();
   });
 
   it('uses what the app handed over before, without asking the backend', async () => {
@@ -421,6 +430,9 @@ describe('an order named by its id alone, as a web address does', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyOrders'), {
       timeout: 5000,
     });
+    // My Orders asks for its own list after the payment's one look-up; the test ends once it is in.
+    await waitFor(() => expect(orderRequests()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(toasts('error')).toEqual([text]);
     expect(transactions()).toHaveLength(0);
   });

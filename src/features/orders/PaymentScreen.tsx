@@ -5,23 +5,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../lib/log';
-import { Screens } from '../../navigation/Screens';
-import type { CartStackScreenProps } from '../../navigation/types';
+import { Screens } from '../../routes/Screens';
+import type { CartStackScreenProps } from '../../routes/types';
 import { setClipboardText } from '../../platform/clipboard';
 import { upiHandoff } from '../../platform/upiHandoff';
+import { getSelectedMember } from '../../store/authSlice';
 import { getQrPaymentImage } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { CustomInput } from '../../ui/CustomInput';
-import { labels } from '../../ui/labels';
+import { getLabels, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
-import { useCategory } from '../catalogue/useCategory';
+import { useCategory } from '../catalogue';
 import {
   amountRefusal,
   buildTransactionBody,
@@ -32,22 +33,25 @@ import {
   payableAmount,
   readPaymentParams,
   type PaymentOption,
+  type TransactionBody,
 } from './paymentRules';
-import { OptionRow, PayeeRow, QrArea } from './PaymentParts';
+import { OptionRow, PayeeRow, QrArea } from './PaymentRows';
 import { buildTransactionNote, buildUpiUri } from './upi';
 import { forgetPaymentOrder, usePaymentOrder } from './usePaymentOrder';
 import { useUpiLauncher } from './useUpiLauncher';
 import { usePaymentSubmission } from './usePaymentSubmission';
+import { buildReceipt } from './receipt';
+import { presentReceipt } from './receiptStore';
 
 type UtrForm = { utrNo: string };
 
-const { cart: texts } = labels;
-const REMAINING = 'Remaining Payment';
 // Nothing is offered until the order is known: no amounts, no section, no submission.
 const UNKNOWN_ORDER = readPaymentParams(undefined);
 const handoff = upiHandoff();
 
 export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payment'>) {
+  const labels = useLabels();
+  const texts = labels.cart;
   const insets = useSafeAreaInsets();
   const { loading, fetchQrPayment, transactionInsert, lookupOrders } = useCategory();
   const qrImage = useAppSelector(getQrPaymentImage);
@@ -55,6 +59,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   const isOrderKnown = resolved.kind === 'ready';
   const order = resolved.kind === 'ready' ? resolved.order : UNKNOWN_ORDER;
   const upi = useUpiLauncher();
+  const member = useAppSelector(getSelectedMember);
   const [chosen, setChosen] = useState<PaymentOption>('advance');
   const option = effectiveOption(order, chosen);
   const source = order.fromMyOrders ? 'MyOrders' : 'AddToCart';
@@ -86,7 +91,8 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
     if (resolved.kind !== 'notFound' && resolved.kind !== 'failed') return;
     // An address naming an order that is not the member's own, or not payable, leads to My Orders.
     const notFound = resolved.kind === 'notFound';
-    showToast(notFound ? texts.paymentOrderNotFound : texts.paymentOrderLoadFailed, 'error');
+    const { cart } = getLabels();
+    showToast(notFound ? cart.paymentOrderNotFound : cart.paymentOrderLoadFailed, 'error');
     navigation.getParent()?.reset({
       index: 0,
       routes: [
@@ -103,7 +109,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       await setClipboardText(text);
       showToast(done, 'success');
     } catch {
-      showToast('Could not copy to the clipboard', 'error');
+      showToast(getLabels().cart.copyFailed, 'error');
     }
   }, []);
 
@@ -111,7 +117,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
     if (upi.isBusy()) return;
     const amount = payableAmount(order, option);
     if (!(amount > 0)) {
-      showToast('Invalid payment amount', 'error');
+      showToast(texts.invalidAmount, 'error');
       return;
     }
     const note = buildTransactionNote(
@@ -128,20 +134,33 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
     await upi.launch(uri);
   };
 
-  const onRecorded = useCallback(() => {
-    showToast('Payment details submitted successfully', 'success');
-    forgetPaymentOrder(order);
-    navigation.getParent()?.reset({
-      index: 0,
-      routes: [{ name: Screens.home, state: { index: 0, routes: [{ name: Screens.home }] } }],
-    });
-  }, [navigation, order]);
+  const onRecorded = useCallback(
+    (body: TransactionBody) => {
+      showToast(getLabels().cart.paymentSubmitted, 'success');
+      forgetPaymentOrder(order);
+      navigation.getParent()?.reset({
+        index: 0,
+        routes: [{ name: Screens.home, state: { index: 0, routes: [{ name: Screens.home }] } }],
+      });
+      // Shown over Home once the tabs are reset, for the member to keep or share.
+      presentReceipt(
+        buildReceipt({
+          orderId: order.orderId,
+          member,
+          amount: body.transaction_amount,
+          utrNo: body.utr_no,
+          recordedAt: new Date(),
+        }),
+      );
+    },
+    [navigation, order, member],
+  );
   const submitPayment = usePaymentSubmission({ transactionInsert, lookupOrders, onRecorded });
 
   const onSubmit = async ({ utrNo }: UtrForm) => {
     if (!utrNo || !isOrderKnown) return;
     if (order.orderId === null) {
-      showToast('Order ID is missing', 'error');
+      showToast(texts.orderIdMissing, 'error');
       return;
     }
     const amountProblem = amountRefusal(order, option);
@@ -173,7 +192,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
             </Text>
           ) : null}
           <View style={styles.divider} />
-          <Text style={styles.sectionTitle}>Payment Details</Text>
+          <Text style={styles.sectionTitle}>{texts.paymentDetails}</Text>
           <PayeeRow
             icon="wallet-outline"
             label={texts.upiId}
@@ -190,11 +209,15 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
             <>
               <View style={styles.divider} />
               <Text style={styles.sectionTitle}>
-                {order.isRemainingPayment ? REMAINING : 'Select Payment Type'}
+                {order.isRemainingPayment ? texts.remainingLabel : texts.selectPaymentType}
               </Text>
               <View accessibilityRole="radiogroup">
                 {order.isRemainingPayment ? (
-                  <OptionRow label={REMAINING} amount={order.transactionAmount} isSelected />
+                  <OptionRow
+                    label={texts.remainingLabel}
+                    amount={order.transactionAmount}
+                    isSelected
+                  />
                 ) : (
                   <>
                     <OptionRow

@@ -1,10 +1,13 @@
 import type { OrderRecord } from '../../store/categorySlice';
+import { colors, highContrastColors } from '../../ui/colors';
+import { applyLanguage } from '../../ui/i18n';
 import {
   amountDue,
   formatItemsAndQty,
   paymentButtons,
   paymentParamsFor,
   remainingAmount,
+  statusColor,
   summaryRemaining,
   tint,
   type OrderStatus,
@@ -166,8 +169,32 @@ describe('item summary', () => {
   ])('%j gives %p', (items, text) => {
     expect(formatItemsAndQty(items as OrderRecord['order_items'])).toBe(text);
   });
+
+  it('follows the language the member chose', async () => {
+    await applyLanguage('mr');
+    try {
+      expect(
+        formatItemsAndQty([{ quantity: 2 }, { quantity: '1.5' }] as OrderRecord['order_items']),
+      ).toBe('2 वस्तू (एकूण प्रमाण: 3.5)');
+      expect(formatItemsAndQty([])).toBe('वस्तू नाहीत');
+    } finally {
+      await applyLanguage('en');
+    }
+  });
 });
 
 it('tints a badge with the state colour at alpha 0x20', () => {
   expect(tint('#EA7224')).toBe('#EA722420');
+});
+
+describe('statusColor', () => {
+  it.each<[OrderStatus, string, string]>([
+    [1, colors.orange, highContrastColors.orange],
+    [2, colors.appPrimaryColor, highContrastColors.accentOnTint],
+    [3, colors.green, highContrastColors.green],
+    [4, colors.error, highContrastColors.error],
+  ])('state %s takes its colour from the palette in force', (status, normal, strong) => {
+    expect(statusColor(status)).toBe(normal);
+    expect(statusColor(status, highContrastColors)).toBe(strong);
+  });
 });

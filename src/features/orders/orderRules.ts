@@ -1,9 +1,10 @@
 import { addDecimals } from '../../lib/decimal';
 import { readAmount } from '../../lib/amount';
 import { readCode } from '../../lib/code';
-import type { PaymentParams } from '../../navigation/types';
+import type { PaymentParams } from '../../routes/types';
 import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
-import { colors } from '../../ui/colors';
+import { colors, defaultPalette, type Palette } from '../../ui/colors';
+import { fillIn, getLabels } from '../../ui/i18n';
 
 export type OrderStatus = 1 | 2 | 3 | 4;
 
@@ -14,8 +15,16 @@ export const ORDER_STATUSES: readonly { value: OrderStatus; label: string; color
   { value: 4, label: 'Failed', color: colors.error },
 ];
 
-export function statusColor(status: OrderStatus): string {
-  return ORDER_STATUSES.find((entry) => entry.value === status)?.color ?? colors.appPrimaryColor;
+const STATUS_TONES: Readonly<Record<OrderStatus, keyof Palette>> = {
+  1: 'orange',
+  2: 'accentOnTint',
+  3: 'green',
+  4: 'error',
+};
+
+/** A state's colour in the palette in force (the high-contrast shades when the system asks). */
+export function statusColor(status: OrderStatus, palette: Palette = defaultPalette): string {
+  return palette[STATUS_TONES[status] ?? 'accentOnTint'];
 }
 
 /** A badge's fill: the state colour at alpha 0x20. */
@@ -106,18 +115,19 @@ function quantityOf(value: unknown): string | number {
 
 export function formatItemsAndQty(items: OrderItemRecord[] | null | undefined): string {
   const list = Array.isArray(items) ? items : [];
-  if (list.length === 0) return 'No items';
+  const texts = getLabels().orderDetail;
+  if (list.length === 0) return texts.noItems;
   if (list.length === 1) {
     const [item] = list;
-    const name = [item?.subcategory_name, item?.category_name].find(isShownText) ?? 'Item';
+    const name = [item?.subcategory_name, item?.category_name].find(isShownText) ?? texts.item;
     const quantity = isShownText(item?.quantity) ? item?.quantity : 0;
-    return `${String(name)} (Qty: ${String(quantity)})`;
+    return fillIn(texts.oneItem, { name: String(name), quantity: String(quantity) });
   }
   const total = list.reduce<string>(
     (sum, item) => addDecimals(sum, quantityOf(item?.quantity)),
     '0',
   );
-  return `${list.length} items (Total Qty: ${total})`;
+  return fillIn(texts.manyItems, { count: list.length, total });
 }
 
 /**

@@ -1,7 +1,7 @@
 // After a payment got no answer, it may be recorded all the same: the order then shows it.
 import { toAmount } from '../../lib/amount';
 import { idKey, type Id, type UnknownRecord } from '../../lib/records';
-import { orderRecordId } from '../cart/placedOrder';
+import { orderRecordId } from '../cart';
 
 type TransactionType = 1 | 2 | 3;
 

@@ -1,7 +1,8 @@
 import { readAmount } from '../../lib/amount';
 import { readCode } from '../../lib/code';
-import type { PaymentParams } from '../../navigation/types';
+import type { PaymentParams } from '../../routes/types';
 import { isRecord, type Id } from '../../lib/records';
+import { getLabels } from '../../ui/i18n';
 import { formatUpiAmount } from './upi';
 
 export type PaymentOption = 'advance' | 'full';
@@ -68,9 +69,9 @@ export function payableAmount(order: PaymentOrder, option: PaymentOption): numbe
  */
 export function amountRefusal(order: PaymentOrder, option: PaymentOption): string | null {
   const amount = payableAmount(order, option);
-  if (!Number.isFinite(amount)) return 'Invalid payment amount';
+  if (!Number.isFinite(amount)) return getLabels().cart.invalidAmount;
   if (hasPaymentSection(order) && !(Number(formatUpiAmount(amount)) > 0)) {
-    return 'Invalid payment amount';
+    return getLabels().cart.invalidAmount;
   }
   return null;
 }
@@ -81,7 +82,7 @@ export function paymentKindText(order: PaymentOrder, option: PaymentOption): str
 }
 
 /** 1 advance, 2 full, 3 remaining. */
-export function transactionTypeCode(order: PaymentOrder, option: PaymentOption): 1 | 2 | 3 {
+function transactionTypeCode(order: PaymentOrder, option: PaymentOption): 1 | 2 | 3 {
   if (order.isRemainingPayment) return 3;
   return effectiveOption(order, option) === 'full' ? 2 : 1;
 }
@@ -128,6 +129,6 @@ export function submissionFailureText(error: unknown): string {
   const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
   const data = response && isRecord(response.data) ? response.data : undefined;
   return (
-    nonEmptyText(data?.message) ?? nonEmptyText(data?.error) ?? 'Failed to submit payment details'
+    nonEmptyText(data?.message) ?? nonEmptyText(data?.error) ?? getLabels().cart.paymentSubmitFailed
   );
 }

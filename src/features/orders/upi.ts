@@ -1,4 +1,5 @@
 import { toAmount } from '../../lib/amount';
+import { getLabels } from '../../ui/i18n';
 
 export type UpiRequest = {
   payeeUpiId: string;
@@ -55,6 +56,6 @@ export function buildUpiUri({ payeeUpiId, payeeName, amount, note }: UpiRequest)
 export function upiOpenFailureText(error: unknown): string {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return message.includes('No Activity found')
-    ? 'No UPI apps found on your device'
-    : 'Failed to open UPI payment';
+    ? getLabels().cart.noUpiApps
+    : getLabels().cart.upiOpenFailed;
 }

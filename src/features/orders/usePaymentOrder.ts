@@ -4,7 +4,7 @@ import { postForRecord } from '../../api/Api';
 import { Urls } from '../../api/Urls';
 import { logError } from '../../lib/log';
 import { hasId, idKey, isRecord, type Id } from '../../lib/records';
-import type { PaymentParams } from '../../navigation/types';
+import type { PaymentParams } from '../../routes/types';
 import {
   readSessionRecord,
   removeSessionRecord,
@@ -28,7 +28,7 @@ const MAX_PAGES = 10;
 const HANDED = ['transactionAmount', 'totalAmount', 'orderPaymentType', 'fromMyOrders'] as const;
 
 /** Whether the app itself gave the order's amounts, rather than a web address naming only its id. */
-export function hasHandedAmounts(params: PaymentParams | undefined | null): boolean {
+function hasHandedAmounts(params: PaymentParams | undefined | null): boolean {
   return HANDED.some((key) => params?.[key] !== undefined);
 }
 

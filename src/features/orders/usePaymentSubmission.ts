@@ -4,7 +4,8 @@ import { failedAnswerOf, isOutcomeUnknown } from '../../lib/answers';
 import { hasId, type Id, type UnknownRecord } from '../../lib/records';
 import { getSelectedMember } from '../../store/authSlice';
 import { useAppStore } from '../../store/hooks';
-import { labels } from '../../ui/labels';
+import { failureText } from '../../ui/connectivity';
+import { getLabels } from '../../ui/i18n';
 import { showToast } from '../../ui/toast';
 import { attemptKey, isPaidBy, paidStatuses } from './paymentOutcome';
 import { submissionFailureText, type TransactionBody } from './paymentRules';
@@ -12,7 +13,7 @@ import { submissionFailureText, type TransactionBody } from './paymentRules';
 type Options = {
   transactionInsert: (body: unknown) => Promise<unknown>;
   lookupOrders: (perId: Id, statuses: readonly number[]) => Promise<UnknownRecord[] | undefined>;
-  onRecorded: () => void;
+  onRecorded: (body: TransactionBody) => void;
 };
 
 /**
@@ -49,26 +50,26 @@ export function usePaymentSubmission({ transactionInsert, lookupOrders, onRecord
         // The request object has logged the failure; the typed UTR stays for another try.
         if (isOutcomeUnknown(error)) {
           unresolved.current = attempt;
-          showToast(labels.cart.paymentOutcomeUnknown, 'error');
+          showToast(getLabels().cart.paymentOutcomeUnknown, 'error');
           if (await isRecorded(body)) {
             unresolved.current = null;
-            onRecorded();
+            onRecorded(body);
           } else {
-            showToast(labels.cart.paymentNotConfirmed, 'error');
+            showToast(getLabels().cart.paymentNotConfirmed, 'error');
           }
           return;
         }
         if (isRetry && failedAnswerOf(error) !== undefined && (await isRecorded(body))) {
           unresolved.current = null;
-          onRecorded();
+          onRecorded(body);
           return;
         }
-        showToast(submissionFailureText(error), 'error');
+        showToast(failureText(error, submissionFailureText(error)), 'error');
         return;
       }
       if (answer === undefined) return;
       unresolved.current = null;
-      onRecorded();
+      onRecorded(body);
     },
     [transactionInsert, isRecorded, onRecorded],
   );

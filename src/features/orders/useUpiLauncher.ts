@@ -6,7 +6,7 @@ import { showToast } from '../../ui/toast';
 import { upiOpenFailureText } from './upi';
 
 // Presses this close after a request was handed to a UPI app are the same press repeated.
-export const UPI_REPEAT_MS = 2000;
+const UPI_REPEAT_MS = 2000;
 
 /**
  * Hands a UPI request to the system, one per press: a press while one is being opened, or just

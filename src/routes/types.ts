@@ -44,12 +44,12 @@ export type RootStackParamList = {
   MainTabs: NavigatorScreenParams<AppTabsParamList> | undefined;
 };
 
-export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   T
 >;
 
-export type AppTabScreenProps<T extends keyof AppTabsParamList> = CompositeScreenProps<
+type AppTabScreenProps<T extends keyof AppTabsParamList> = CompositeScreenProps<
   BottomTabScreenProps<AppTabsParamList, T>,
   RootStackScreenProps<'MainTabs'>
 >;
@@ -61,11 +61,6 @@ export type HomeStackScreenProps<T extends keyof HomeStackParamList> = Composite
 
 export type CartStackScreenProps<T extends keyof CartStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<CartStackParamList, T>,
-  AppTabScreenProps<keyof AppTabsParamList>
->;
-
-export type NewsStackScreenProps<T extends keyof NewsStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<NewsStackParamList, T>,
   AppTabScreenProps<keyof AppTabsParamList>
 >;
 

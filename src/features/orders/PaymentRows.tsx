@@ -4,13 +4,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../lib/amount';
 import { colors } from '../../ui/colors';
-import { labels } from '../../ui/labels';
+import { fillIn, useIntlLocale, useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 
 const QR_SIZE = responsiveScale(160);
 
 export function QrArea({ imageUrl }: { imageUrl: string | null }) {
+  const labels = useLabels();
   return (
     <View style={styles.qrBlock}>
       <View style={styles.qrSquare}>
@@ -20,7 +21,7 @@ export function QrArea({ imageUrl }: { imageUrl: string | null }) {
             resizeMode="contain"
             style={styles.qrImage}
             accessibilityRole="image"
-            accessibilityLabel="Payment QR code"
+            accessibilityLabel={labels.cart.qrCode}
           />
         ) : (
           <Text style={styles.muted}>{labels.cart.qrUnavailable}</Text>
@@ -44,6 +45,7 @@ export function PayeeRow({
   value: string;
   onCopy: () => void;
 }) {
+  const labels = useLabels();
   return (
     <View style={styles.payeeRow}>
       <Ionicons name={icon} size={responsiveScale(20)} color={colors.appPrimaryColor} />
@@ -55,7 +57,7 @@ export function PayeeRow({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Copy ${label}`}
+        accessibilityLabel={fillIn(labels.cart.copyValue, { name: label })}
         onPress={onCopy}
         hitSlop={responsiveScale(8)}
         style={styles.copyButton}
@@ -77,6 +79,7 @@ export const OptionRow = memo(function OptionRow({
   isSelected: boolean;
   onPress?: () => void;
 }) {
+  const locale = useIntlLocale();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -90,7 +93,7 @@ export const OptionRow = memo(function OptionRow({
         {isSelected ? <View style={styles.radioDot} /> : null}
       </View>
       <Text style={styles.optionLabel}>{label}</Text>
-      <Text style={styles.optionAmount}>{formatCurrency(amount)}</Text>
+      <Text style={styles.optionAmount}>{formatCurrency(amount, locale)}</Text>
     </Pressable>
   );
 });

@@ -1,0 +1,4 @@
+export { lastOrderOf, orderInsertAnswer } from './orderInsertRequest';
+export { orderRecordId } from './placedOrder';
+export { useActiveMemberCart } from './useActiveMemberCart';
+export { useCartPricing } from './useCartPricing';

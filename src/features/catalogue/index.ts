@@ -1,0 +1,1 @@
+export { useCategory } from './useCategory';

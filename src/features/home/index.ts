@@ -1,0 +1,1 @@
+export { NoMemberNotice } from './NoMemberNotice';

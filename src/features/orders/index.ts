@@ -1,0 +1,8 @@
+export {
+  firstQrImage,
+  orderListBody,
+  orderLookupBody,
+  orderRows,
+  qrPaymentBody,
+  type FetchOrdersArgs,
+} from './orderRequests';

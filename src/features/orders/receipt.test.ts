@@ -1,0 +1,54 @@
+import { buildReceipt, formatReceiptTime, receiptRows, receiptText } from './receipt';
+
+describe('formatReceiptTime', () => {
+  it.each([
+    [new Date(2026, 11, 25, 0, 5), '25 Dec 2026, 12:05 AM'],
+    [new Date(2026, 0, 1, 9, 30), '1 Jan 2026, 9:30 AM'],
+    [new Date(2026, 5, 9, 12, 0), '9 Jun 2026, 12:00 PM'],
+    [new Date(2026, 5, 9, 23, 59), '9 Jun 2026, 11:59 PM'],
+  ])('%s reads %s', (date, text) => {
+    expect(formatReceiptTime(date)).toBe(text);
+  });
+});
+
+describe('receipt', () => {
+  const recordedAt = new Date(2026, 11, 25, 14, 7);
+
+  it('lists order, member, amount, UTR and time, and shares the same lines under its title', () => {
+    const receipt = buildReceipt({
+      orderId: 482,
+      member: { per_name: 'Asha Raman', member_no: 'M-1001' },
+      amount: 1000,
+      utrNo: 'UTR123456',
+      recordedAt,
+    });
+    expect(receiptText(receipt)).toBe(
+      [
+        'Payment Receipt',
+        'Order No.: 482',
+        'Member: Asha Raman',
+        'Member No.: M-1001',
+        'Amount: ₹1,000.00',
+        'UTR No.: UTR123456',
+        'Date and time: 25 Dec 2026, 2:07 PM',
+      ].join('\n'),
+    );
+  });
+
+  it('shows "-" for a missing name and leaves out a missing member number', () => {
+    const receipt = buildReceipt({
+      orderId: 'A-7',
+      member: { per_name: '  ', member_no: undefined },
+      amount: Number.NaN,
+      utrNo: 'ABC123',
+      recordedAt,
+    });
+    expect(receiptRows(receipt).map(({ label, value }) => `${label}=${value}`)).toEqual([
+      'Order No.=A-7',
+      'Member=-',
+      'Amount=₹0.00',
+      'UTR No.=ABC123',
+      'Date and time=25 Dec 2026, 2:07 PM',
+    ]);
+  });
+});

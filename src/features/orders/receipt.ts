@@ -1,0 +1,74 @@
+import { formatCurrency } from '../../lib/amount';
+import { getLabels } from '../../ui/i18n';
+
+export type Receipt = {
+  orderId: string;
+  memberName: string;
+  memberNo: string;
+  amount: number;
+  utrNo: string;
+  /** When the payment was recorded, in milliseconds since the epoch. */
+  recordedAt: number;
+};
+
+export type ReceiptRow = { label: string; value: string };
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Local date and time the way a member reads it: "25 Dec 2026, 9:05 AM". */
+export function formatReceiptTime(date: Date): string {
+  const hours = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  const day = `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${day}, ${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+
+type ReceiptInput = {
+  orderId: unknown;
+  member: { per_name?: unknown; member_no?: unknown } | null;
+  amount: number;
+  utrNo: string;
+  recordedAt: Date;
+};
+
+export function buildReceipt({
+  orderId,
+  member,
+  amount,
+  utrNo,
+  recordedAt,
+}: ReceiptInput): Receipt {
+  return {
+    orderId: text(orderId),
+    memberName: text(member?.per_name),
+    memberNo: text(member?.member_no),
+    amount: Number.isFinite(amount) ? amount : 0,
+    utrNo,
+    recordedAt: recordedAt.getTime(),
+  };
+}
+
+/** The receipt's lines in reading order; a member number the member lacks is left out. */
+export function receiptRows(receipt: Receipt): ReceiptRow[] {
+  const { receipt: texts } = getLabels();
+  const rows: ReceiptRow[] = [
+    { label: texts.orderNo, value: receipt.orderId || '-' },
+    { label: texts.member, value: receipt.memberName || '-' },
+  ];
+  if (receipt.memberNo) rows.push({ label: texts.memberNo, value: receipt.memberNo });
+  rows.push(
+    { label: texts.amount, value: formatCurrency(receipt.amount) },
+    { label: texts.utrNo, value: receipt.utrNo },
+    { label: texts.dateTime, value: formatReceiptTime(new Date(receipt.recordedAt)) },
+  );
+  return rows;
+}
+
+/** What a share hands on: the title, then one "label: value" line per row. */
+export function receiptText(receipt: Receipt): string {
+  const lines = receiptRows(receipt).map(({ label, value }) => `${label}: ${value}`);
+  return [getLabels().receipt.title, ...lines].join('\n');
+}
