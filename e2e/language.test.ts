@@ -4,8 +4,16 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { hi } from '../src/ui/catalogues/hi';
+import { labels } from '../src/ui/labels';
 import { journey } from './harness';
 import { settled, signIn, visible } from './steps';
+
+/** A control named in either language. */
+const named = (english: string, hindi: string | undefined) =>
+  new RegExp(
+    `^(${[english, hindi ?? english].map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`,
+  );
 
 const text = (page: Page, shown: string) => visible(page.getByText(shown, { exact: true }));
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
@@ -19,7 +27,7 @@ async function toHome(page: Page, tabName: string) {
   await tab(page, tabName).click();
   const card = page.getByTestId('member-card').filter({ visible: true });
   for (let step = 0; step < 4 && (await card.count()) === 0; step += 1) {
-    await visible(page.getByRole('button', { name: 'Back' })).click();
+    await visible(page.getByRole('button', { name: named(labels.btnBack, hi.btnBack) })).click();
   }
   await card.first().waitFor();
 }
@@ -54,7 +62,11 @@ journey(
     await text(page, 'मेरे ऑर्डर').click();
     await visible(page.getByRole('tab', { name: 'बाकी' })).waitFor();
     await settled(page);
-    await visible(page.getByRole('button', { name: 'New order' })).click();
+    await visible(
+      page.getByRole('button', {
+        name: named(labels.orderDetail.newOrder, hi.orderDetail?.newOrder),
+      }),
+    ).click();
     await visible(page.getByTestId('screen-Category')).waitFor();
     await tab(page, 'समाचार').waitFor();
 
