@@ -223,3 +223,30 @@ journey(
     );
   },
 );
+
+journey(
+  'a signed-out start reads the device language and shows the offline banner before the navigator',
+  async (app) => {
+    const { page, context } = app;
+    // A string: the test runner's compiled functions would carry helpers the page lacks.
+    await context.addInitScript(
+      "Object.defineProperty(navigator, 'languages', { get: () => ['hi-IN', 'en-IN'] });",
+    );
+    await app.open('/');
+    await page.getByRole('heading', { name: 'लॉग इन', exact: true }).waitFor();
+    await page.waitForFunction(() => document.title === 'लॉग इन — DovrelQuintar');
+
+    await context.setOffline(true);
+    const banner = page.getByTestId('offline-banner');
+    await banner.waitFor({ state: 'visible' });
+    assert.equal(await banner.innerText(), 'आप ऑफ़लाइन हैं');
+    await context.setOffline(false);
+    await banner.waitFor({ state: 'detached' });
+
+    await page.getByTestId('login-mobile').fill(MEMBER_MOBILE);
+    await page.getByRole('button', { name: 'लॉग इन', exact: true }).click();
+    await page.getByText(`+91 ${MEMBER_MOBILE}`).waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.title === 'OTP — DovrelQuintar');
+    assert.deepEqual(app.pageErrors, []);
+  },
+);
