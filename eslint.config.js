@@ -71,6 +71,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The browser's navigator chunk runs each later screen's module on first show, through a
+    // synchronous require that keeps the code in the chunk (see CONTRIBUTING).
+    files: ['src/navigation/screenComponents.web.ts', 'src/navigation/signInScreens.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
   },
   // Expo's config reads every `*.web.*` file as web code; this one is the web typecheck's settings.

@@ -65,6 +65,29 @@ journey('a signed-in member stays signed in after a reload', async (app) => {
   assert.equal(await app.page.getByRole('button', { name: /log in/i }).count(), 0);
 });
 
+journey(
+  'Login and OTP keep their paths and titles, and back from OTP keeps the number typed',
+  async (app) => {
+    await app.open('/');
+    await app.page.waitForURL(/\/login$/);
+    await requestOtp(app.page, MEMBER_MOBILE);
+    await app.page.getByLabel('OTP digit 1 of 4').waitFor({ state: 'visible' });
+    assert.equal(new URL(app.page.url()).pathname, '/otp');
+    assert.equal(await app.page.title(), 'OTP — DovrelQuintar');
+
+    await app.page.goBack();
+    await app.page.getByRole('button', { name: /log in/i }).waitFor({ state: 'visible' });
+    assert.equal(new URL(app.page.url()).pathname, '/login');
+    assert.equal(await app.page.getByTestId('login-mobile').inputValue(), MEMBER_MOBILE);
+
+    await app.page.getByRole('button', { name: /log in/i }).click();
+    await typeOtp(app.page, E2E_OTP);
+    await app.page.getByRole('button', { name: /verify/i }).click();
+    await expectMainTabs(app.page);
+    assert.equal(new URL(app.page.url()).pathname, '/home');
+  },
+);
+
 journey('the web device id is made once and kept for the next sign-in', async (app) => {
   await app.open('/');
   await requestOtp(app.page, MEMBER_MOBILE);
@@ -198,5 +221,32 @@ journey(
       messages.filter((text) => /clipboard/i.test(text)),
       [],
     );
+  },
+);
+
+journey(
+  'a signed-out start reads the device language and shows the offline banner before the navigator',
+  async (app) => {
+    const { page, context } = app;
+    // A string: the test runner's compiled functions would carry helpers the page lacks.
+    await context.addInitScript(
+      "Object.defineProperty(navigator, 'languages', { get: () => ['hi-IN', 'en-IN'] });",
+    );
+    await app.open('/');
+    await page.getByRole('heading', { name: 'लॉग इन', exact: true }).waitFor();
+    await page.waitForFunction(() => document.title === 'लॉग इन — DovrelQuintar');
+
+    await context.setOffline(true);
+    const banner = page.getByTestId('offline-banner');
+    await banner.waitFor({ state: 'visible' });
+    assert.equal(await banner.innerText(), 'आप ऑफ़लाइन हैं');
+    await context.setOffline(false);
+    await banner.waitFor({ state: 'detached' });
+
+    await page.getByTestId('login-mobile').fill(MEMBER_MOBILE);
+    await page.getByRole('button', { name: 'लॉग इन', exact: true }).click();
+    await page.getByText(`+91 ${MEMBER_MOBILE}`).waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.title === 'OTP — DovrelQuintar');
+    assert.deepEqual(app.pageErrors, []);
   },
 );

@@ -1,6 +1,5 @@
 // Bundled by Metro for the web and run once in Node after the export: the signed-out Login screen,
 // rendered to markup with its style sheet, which the build writes into index.html.
-import { NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
@@ -11,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { LoginScreen } from '../../src/features/auth/LoginScreen';
+import { OtpOpenerContext } from '../../src/features/auth/otpOpener';
 import { setupStore } from '../../src/store/setupStore';
 
 // Every picture counts as loaded, so the copy draws it rather than an empty box.
@@ -22,13 +22,16 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// The copy is markup only: nothing in it is ever pressed.
+const openNothing = () => undefined;
+
 function LoginCopy() {
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
+        <OtpOpenerContext.Provider value={openNothing}>
           <LoginScreen />
-        </NavigationContainer>
+        </OtpOpenerContext.Provider>
       </SafeAreaProvider>
     </Provider>
   );

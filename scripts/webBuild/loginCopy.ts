@@ -13,8 +13,9 @@ import { loadConfig, runBuild } from 'metro';
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const ENTRY = path.join('scripts', 'webBuild', 'loginCopy.entry.tsx');
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
-// The chunks a signed-in start fetches first: the tabs with Home, the icon sets, the HTTP client.
-const SIGNED_IN_CHUNKS = ['AppTabs', 'iconSets', 'appApi'];
+// The chunks a signed-in start fetches first: the navigator with the tabs and Home, the icon sets,
+// the HTTP client.
+const SIGNED_IN_CHUNKS = ['webNavigator', 'iconSets', 'appApi'];
 
 export type LoginCopy = { html: string; css: string };
 
@@ -90,7 +91,7 @@ async function chunkUrls(outDir: string): Promise<string[]> {
 }
 
 // Plain ES5 in the page, before the app's scripts: a sign-in path of a browser whose saved record is
-// not signed in gets the copy; a signed-in one fetches the tabs' chunks at once instead.
+// not signed in gets the copy; a signed-in one fetches the navigator's chunks at once instead.
 function pageScript(preloads: string[]): string {
   return `(function () {
   var signedIn = false;
@@ -98,16 +99,15 @@ function pageScript(preloads: string[]): string {
     var saved = JSON.parse(localStorage.getItem('persist:root') || 'null');
     signedIn = !!saved && JSON.parse(saved.auth).isLoggedIn === true;
   } catch (e) {}
-  if (signedIn) {
-    ${JSON.stringify(preloads)}.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = href;
-      document.head.appendChild(link);
-    });
-    return;
-  }
+  // Signed out, they wait in the cache for the sign-in, fetched when the browser has nothing else to do.
+  ${JSON.stringify(preloads)}.forEach(function (href) {
+    var link = document.createElement('link');
+    link.rel = signedIn ? 'preload' : 'prefetch';
+    link.as = 'script';
+    link.href = href;
+    document.head.appendChild(link);
+  });
+  if (signedIn) return;
   var where = location.pathname.replace(/\\/+$/, '') || '/';
   if (where !== '/' && where !== '/login') return;
   var template = document.getElementById('login-copy');

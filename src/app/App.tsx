@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,27 +5,17 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { setOnline } from '../lib/connectivity';
-import { LanguageGate } from '../features/language/LanguageGate';
 import { NotificationProvider } from '../features/notifications/NotificationProvider';
-import { documentTitleFor } from '../navigation/documentTitle';
-import { linking } from '../navigation/linking';
-import { RootNavigators } from '../navigation/RootNavigators';
 import { watchHighContrast } from '../platform/contrast';
 import { watchNetwork } from '../platform/network';
 import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
-import { AlertProvider } from '../ui/AlertProvider';
 import { AppToastHost } from '../ui/toastOnDemand';
 import { ConnectivityFrame } from '../ui/connectivity';
 import { PaletteProvider } from '../ui/palette';
-import { appName } from './appName';
+import { AppNavigation } from './AppNavigation';
 import { AppErrorBoundary } from './ErrorBoundary';
-import { GestureRoot, KeyboardRoot, MaterialRoot, startMetrics } from './RootWrappers';
-
-const documentTitle = {
-  formatter: (options: { title?: string } | undefined) =>
-    documentTitleFor(options?.title, appName.displayName),
-};
+import { GestureRoot, KeyboardRoot, startMetrics } from './RootWrappers';
 
 function AppRoot() {
   // Hidden at once: the gate below shows nothing until the saved state is back, which is brief.
@@ -47,15 +36,7 @@ function AppRoot() {
                 <StatusBar style="dark" />
                 <PaletteProvider isHighContrast={isHighContrast}>
                   <ConnectivityFrame>
-                    <NavigationContainer linking={linking} documentTitle={documentTitle}>
-                      <AlertProvider>
-                        <MaterialRoot>
-                          <LanguageGate>
-                            <RootNavigators />
-                          </LanguageGate>
-                        </MaterialRoot>
-                      </AlertProvider>
-                    </NavigationContainer>
+                    <AppNavigation />
                   </ConnectivityFrame>
                 </PaletteProvider>
                 <AppToastHost />

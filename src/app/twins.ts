@@ -13,3 +13,8 @@ export type RootWrappersModule = Twins<
   typeof import('./RootWrappers'),
   { GestureRoot: Root; KeyboardRoot: Root; MaterialRoot: Root; startMetrics: Metrics | null }
 >;
+
+export type AppNavigationModule = Twins<
+  typeof import('./AppNavigation'),
+  { AppNavigation: ComponentType }
+>;

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../features/auth/LoginScreen';
 import { getUserLoggedInStatus } from '../store/authSlice';
 import { useAppSelector } from '../store/hooks';
 import { ownHeaderOptions } from './documentTitle';
+import { LoginRoute } from './loginRoute';
 import { mainLandmark } from './screenLayout';
 import { AppTabs } from './signedInTabs';
 import { OtpScreen } from './signInScreens';
@@ -24,7 +24,7 @@ export function RootNavigators() {
         <Stack.Screen name="MainTabs" component={AppTabs} />
       ) : (
         <>
-          <Stack.Screen name="Login" component={LoginScreen} layout={mainLandmark} />
+          <Stack.Screen name="Login" component={LoginRoute} layout={mainLandmark} />
           <Stack.Screen
             name="Otp"
             layout={mainLandmark}

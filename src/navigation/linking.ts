@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../routes/types';
+import { signInPaths } from './signInPaths';
 
 // The payment's address names the order and whether it is the remaining payment, nothing more:
 // amounts and payment types in an address could be typed by anyone, so they are dropped both ways.
@@ -40,8 +41,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => pathFromState(withAddressParams(state), options),
   config: {
     screens: {
-      Login: 'login',
-      Otp: 'otp',
+      Login: signInPaths.Login,
+      Otp: signInPaths.Otp,
       MainTabs: {
         screens: {
           Home: {

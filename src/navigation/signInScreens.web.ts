@@ -1,4 +1,9 @@
-import { lazyScreen } from './lazyScreen';
+import { deferredScreen } from './deferredScreen';
 
-// The browser's first screen is Login: the OTP screen and its form library come with the first visit.
-export const OtpScreen = lazyScreen(() => import('./formScreens').then((m) => m.OtpScreen));
+// The browser's OTP screen comes in the navigator's chunk; its module (and the form library it
+// starts) runs on first show, not with a signed-in start.
+type Otp = typeof import('../features/auth/OtpScreen');
+
+export const OtpScreen = deferredScreen(
+  () => (require('../features/auth/OtpScreen') as Otp).OtpScreen,
+);

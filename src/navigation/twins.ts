@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { OtpScreen } from '../features/auth/OtpScreen';
 import type { CartScreen } from '../features/cart/CartScreen';
 import type { CategoryScreen } from '../features/catalogue/CategoryScreen';
 import type { SubCategoryScreen } from '../features/catalogue/SubCategoryScreen';
@@ -8,8 +7,8 @@ import type { HomeScreen } from '../features/home/HomeScreen';
 import type { NewsEventsScreen } from '../features/news/NewsEventsScreen';
 import type { MyOrdersScreen } from '../features/orders/MyOrdersScreen';
 import type { PaymentScreen } from '../features/orders/PaymentScreen';
+import type { OtpScreen } from '../features/auth/OtpScreen';
 import type { Twins } from '../lib/twins';
-import type { AppTabs } from './AppTabs';
 
 // The navigators take the same screens on every platform, loaded at once or on first show.
 
@@ -31,17 +30,17 @@ export type ScreenComponentsModule = Twins<
   }
 >;
 
-export type SignInScreensModule = Twins<
-  typeof import('./signInScreens'),
-  { OtpScreen: Like<typeof OtpScreen> }
->;
-
-export type SignedInTabsModule = Twins<
-  typeof import('./signedInTabs'),
-  { AppTabs: Like<typeof AppTabs> }
->;
-
 export type InactiveScreensModule = Twins<
   typeof import('./inactiveScreens'),
   { detachInactiveTabs: () => void }
+>;
+
+export type LoginRouteModule = Twins<
+  typeof import('./loginRoute'),
+  { LoginRoute: ComponentType<object> }
+>;
+
+export type SignInScreensModule = Twins<
+  typeof import('./signInScreens'),
+  { OtpScreen: Like<typeof OtpScreen> }
 >;

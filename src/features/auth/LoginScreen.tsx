@@ -1,11 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../../assets/logo.png';
-import type { RootStackParamList } from '../../routes/types';
 import { colors } from '../../ui/colors';
 import { failureText } from '../../ui/connectivity';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
@@ -17,10 +14,11 @@ import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { answerMessage, isSendAccepted, mobileNumberError } from './otpRules';
 import { useAuth } from './useAuth';
+import { useOpenOtp } from './useOpenOtp';
 
 export function LoginScreen() {
   const labels = useLabels();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Login'>>();
+  const openOtp = useOpenOtp();
   const insets = useSafeAreaInsets();
   const { login, loading } = useAuth();
   const [mobileNo, setMobileNo] = useState('');
@@ -46,7 +44,7 @@ export function LoginScreen() {
       if (result === undefined) return; // another request of this screen is still in flight
       if (isSendAccepted(result)) {
         showToast(answerMessage(result), 'success');
-        navigation.navigate('Otp', { mobileNo });
+        openOtp(mobileNo);
       } else {
         showToast(answerMessage(result), 'error');
       }

@@ -3,7 +3,7 @@ import { getLabels } from '../../ui/i18n';
 import { regexPatterns } from '../../ui/regexPatterns';
 
 export const OTP_LENGTH = 4;
-const DEFAULT_OTP_TYPE = 2;
+export const DEFAULT_OTP_TYPE = 2;
 export const RESEND_SECONDS = 120;
 
 // No break between the country code and the number on a narrow screen.
