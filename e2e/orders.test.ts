@@ -220,7 +220,9 @@ journey('My Orders pages through a member with more orders than a page', async (
   const first = await app.waitForRequest(ORDER_GET);
   assert.deepEqual([bodyOf(first).current_page, bodyOf(first).status], [1, 1]);
   const list = visible(page.getByTestId('order-list'));
-  for (let attempt = 0; attempt < 10; attempt += 1) {
+  // Scrolling before the first page is drawn moves nothing: wait for its cards first.
+  await visible(list.getByTestId('order-card')).waitFor();
+  for (let attempt = 0; attempt < 30; attempt += 1) {
     if (app.requests({ path: ORDER_GET }).some((r) => bodyOf(r).current_page === 2)) break;
     await list.hover();
     await page.mouse.wheel(0, 4000);
