@@ -46,6 +46,8 @@ journey(
     await app.open('/login');
     await visible(page.getByTestId('login-mobile')).waitFor();
     await workerReady(page);
+    // The first worker is no new version.
+    assert.equal(await page.getByRole('button', { name: 'Update available — reload' }).count(), 0);
 
     await reloadOffline(app);
     await visible(page.getByTestId('login-mobile')).fill('9876543210');
