@@ -15,7 +15,8 @@ export const watchForUpdate: WatchForUpdate = (onWaiting) => {
   let isWatching = true;
   let registration: ServiceWorkerRegistration | null = null;
   const offer = (worker: ServiceWorker) => {
-    // The first worker of a browser installs with no page under it: that is no update.
+    // A page the worker does not control (after a hard reload) came from the network, so it is the
+    // new version already, and no change of worker would reload it.
     if (!isWatching || !container.controller) return;
     waiting = worker;
     onWaiting();
@@ -46,7 +47,7 @@ export const watchForUpdate: WatchForUpdate = (onWaiting) => {
 export function applyUpdate(): void {
   const container = workers();
   const worker = waiting;
-  if (!container || !worker || worker.state === 'redundant') {
+  if (!container?.controller || !worker || worker.state === 'redundant') {
     window.location.reload();
     return;
   }
