@@ -362,6 +362,8 @@ describe('files', () => {
     await mkdir(path.join(root, '_expo', 'static', 'js'), { recursive: true });
     await writeFile(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
     await writeFile(path.join(root, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
+    await writeFile(path.join(root, 'sw.js'), 'self.skipWaiting()');
+    await writeFile(path.join(root, 'manifest.webmanifest'), '{"name":"app"}');
     await writeFile(path.join(base, 'secret.txt'), 'secret');
     await symlink(base, path.join(root, 'escape'));
     await mkdir(path.join(root, 'linked'));
@@ -376,16 +378,32 @@ describe('files', () => {
     await rm(base, { recursive: true, force: true });
   });
 
+  // A service worker or manifest kept in the HTTP cache would hide a new version of the app.
   it.each([
-    ['/', 200, 'text/html; charset=utf-8', 'app'],
-    ['/Home/MyOrders', 200, 'text/html; charset=utf-8', 'app'],
-    ['/_expo/static/js/entry-abc.js', 200, 'text/javascript; charset=utf-8', 'console.log'],
-    ['/_expo/static/js/missing.js', 404, 'application/json; charset=utf-8', 'Not found'],
-  ])('GET %s answers %i %s', async (requestPath, status, type, text) => {
+    ['/', 200, 'text/html; charset=utf-8', 'app', 'no-cache'],
+    ['/Home/MyOrders', 200, 'text/html; charset=utf-8', 'app', 'no-cache'],
+    ['/sw.js', 200, 'text/javascript; charset=utf-8', 'skipWaiting', 'no-cache'],
+    [
+      '/manifest.webmanifest',
+      200,
+      'application/manifest+json; charset=utf-8',
+      '"name"',
+      'no-cache',
+    ],
+    [
+      '/_expo/static/js/entry-abc.js',
+      200,
+      'text/javascript; charset=utf-8',
+      'console.log',
+      'public, max-age=3600',
+    ],
+    ['/_expo/static/js/missing.js', 404, 'application/json; charset=utf-8', 'Not found', null],
+  ])('GET %s answers %i %s', async (requestPath, status, type, text, cacheControl) => {
     const response = await fetch(`${web.origin}${requestPath}`);
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toBe(type);
     expect(await response.text()).toContain(text);
+    if (cacheControl) expect(response.headers.get('cache-control')).toBe(cacheControl);
   });
 
   it.each([

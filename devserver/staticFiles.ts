@@ -16,6 +16,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -108,6 +109,7 @@ async function insideRoot(
 // compressed once per version of the file.
 const COMPRESSIBLE = new Set([
   '.html',
+  '.webmanifest',
   '.js',
   '.mjs',
   '.css',
@@ -139,6 +141,12 @@ function acceptsGzip(req: IncomingMessage): boolean {
   });
 }
 
+const UNVERSIONED = new Set(['sw.js', 'manifest.webmanifest']);
+
+function isUnversioned(file: string): boolean {
+  return file.endsWith('.html') || UNVERSIONED.has(path.basename(file));
+}
+
 async function sendFile(
   res: ServerResponse,
   file: string,
@@ -147,12 +155,12 @@ async function sendFile(
   headers: Headers,
   canGzip = false,
 ): Promise<void> {
-  const isHtml = file.endsWith('.html');
   const common = {
     ...headers,
     'Content-Type': contentTypeOf(file),
-    // Bundles carry a content hash in their names; the page that names them must not be cached.
-    'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
+    // Bundles carry a content hash in their names; the page, the manifest and the service worker that
+    // name them must not be cached, or a new version would not be seen.
+    'Cache-Control': isUnversioned(file) ? 'no-cache' : 'public, max-age=3600',
   };
   if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
     const vary = { Vary: 'Accept-Encoding' };

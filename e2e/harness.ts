@@ -186,6 +186,8 @@ export type SessionOptions = {
   viewport?: { width: number; height: number };
   /** A desktop browser rather than a phone's: it has no UPI app to hand a payment link to. */
   isDesktop?: boolean;
+  /** Let the app's service worker run; other journeys keep it out so that routes see every request. */
+  hasServiceWorker?: boolean;
 };
 
 // Journeys stand for a member on a phone, whose browser passes upi: links on to a UPI app.
@@ -199,6 +201,7 @@ async function openSession(h: Harness, options: SessionOptions = {}): Promise<Ap
     ...(options.isDesktop ? {} : { userAgent: PHONE_USER_AGENT }),
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
+    serviceWorkers: options.hasServiceWorker ? 'allow' : 'block',
   });
   // Journeys talk to the simulator only; anything else would be a leak or a hang.
   await context.route(

@@ -1,10 +1,12 @@
-// The production web build: Expo's export, then the Login copy written into its index.html.
+// The production web build: Expo's export, then the Login copy written into its index.html, then the
+// manifest and the service worker that let it install and open offline.
 // `npm run build:web -- [--output-dir dist] [--clear]`; the settings come from the environment.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { writeLoginCopy } from './webBuild/loginCopy';
+import { writeOfflineShell } from './webBuild/offlineShell';
 
 async function main() {
   const { values } = parseArgs({
@@ -24,6 +26,9 @@ async function main() {
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
   await writeLoginCopy(outDir);
   console.log(`Login copy written into ${path.join(outDir, 'index.html')}`);
+  // Last: the worker precaches the finished index.html.
+  const { precached } = await writeOfflineShell(outDir);
+  console.log(`Manifest and service worker written (${precached} files precached)`);
 }
 
 // Metro's workers outlive the build: the process ends when the build does.

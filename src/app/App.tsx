@@ -8,14 +8,21 @@ import { setOnline } from '../lib/connectivity';
 import { NotificationProvider } from '../features/notifications/NotificationProvider';
 import { watchHighContrast } from '../platform/contrast';
 import { watchNetwork } from '../platform/network';
+import { applyUpdate, watchForUpdate } from '../platform/serviceWorker';
 import { hideSplash } from '../platform/splash';
 import { persistor, store } from '../store';
 import { AppToastHost } from '../ui/toastOnDemand';
 import { ConnectivityFrame } from '../ui/connectivity';
 import { PaletteProvider } from '../ui/palette';
+import { UpdateOffer } from '../ui/UpdateOffer';
 import { AppNavigation } from './AppNavigation';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { GestureRoot, KeyboardRoot, startMetrics } from './RootWrappers';
+
+// The last cart edit is written before the page goes.
+function acceptUpdate() {
+  persistor.flush().then(applyUpdate, applyUpdate);
+}
 
 function AppRoot() {
   // Hidden at once: the gate below shows nothing until the saved state is back, which is brief.
@@ -38,6 +45,7 @@ function AppRoot() {
                   <ConnectivityFrame>
                     <AppNavigation />
                   </ConnectivityFrame>
+                  <UpdateOffer watchForUpdate={watchForUpdate} onAccept={acceptUpdate} />
                 </PaletteProvider>
                 <AppToastHost />
               </SafeAreaProvider>

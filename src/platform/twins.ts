@@ -7,6 +7,7 @@ import type {
   PushMessage,
   Unsubscribe,
 } from './pushTypes';
+import type { WatchForUpdate } from './serviceWorkerTypes';
 import type { UpiHandoff } from './upiHandoffTypes';
 
 // What each adapter exports on every platform.
@@ -70,4 +71,9 @@ export type UpiHandoffModule = Twins<
 export type LocaleModule = Twins<
   typeof import('./locale'),
   { getDeviceLanguageTags: () => string[] }
+>;
+
+export type ServiceWorkerModule = Twins<
+  typeof import('./serviceWorker'),
+  { watchForUpdate: WatchForUpdate; applyUpdate: () => void }
 >;

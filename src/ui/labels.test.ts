@@ -15,6 +15,7 @@ describe('labels', () => {
       'common',
       'guide',
       'connectivity',
+      'update',
       'receipt',
       'errorScreen',
     ]);

@@ -321,6 +321,10 @@ export const labels = deepFreeze({
     offline: 'You are offline',
   },
 
+  update: {
+    available: 'Update available — reload',
+  },
+
   receipt: {
     title: 'Payment Receipt',
     orderNo: 'Order No.',

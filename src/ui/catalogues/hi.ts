@@ -301,6 +301,10 @@ export const hi: Translation = {
     offline: 'आप ऑफ़लाइन हैं',
   },
 
+  update: {
+    available: 'अपडेट उपलब्ध है — फिर से लोड करें',
+  },
+
   receipt: {
     title: 'भुगतान की रसीद',
     orderNo: 'ऑर्डर नंबर',

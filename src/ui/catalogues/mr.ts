@@ -300,6 +300,10 @@ export const mr: Translation = {
     offline: 'तुम्ही ऑफलाइन आहात',
   },
 
+  update: {
+    available: 'अपडेट उपलब्ध आहे — पुन्हा लोड करा',
+  },
+
   receipt: {
     title: 'पेमेंटची पावती',
     orderNo: 'ऑर्डर क्र.',
