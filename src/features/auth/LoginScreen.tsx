@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../../assets/logo.png';
 import { colors } from '../../ui/colors';
 import { failureText } from '../../ui/connectivity';
-import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { Screen } from '../../ui/Screen';
 import { CustomInput } from '../../ui/CustomInput';
 import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -19,7 +18,6 @@ import { useOpenOtp } from './useOpenOtp';
 export function LoginScreen() {
   const labels = useLabels();
   const openOtp = useOpenOtp();
-  const insets = useSafeAreaInsets();
   const { login, loading } = useAuth();
   const [mobileNo, setMobileNo] = useState('');
   // As with validation on change: no error until the number has been edited once.
@@ -56,51 +54,50 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {labels.login.heading.login}
-      </Text>
-      <KeyboardAwareScrollView
-        bottomOffset={24}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.card}>
-          <Image
-            source={logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-          <CustomInput
-            label={labels.login.placeholder.mobile}
-            value={mobileNo}
-            onChangeText={onChangeMobile}
-            keyboardType="phone-pad"
-            returnKeyType="done"
-            onSubmitEditing={() => {
-              if (!isSubmitting && !loading) void onSubmit();
-            }}
-            isError={shownError !== undefined}
-            errorText={shownError}
-            testID="login-mobile"
-          />
-          <PrimaryButton
-            title={labels.login.heading.login}
-            onPress={onSubmit}
-            disabled={error !== undefined || isSubmitting || loading}
-            containerStyle={styles.button}
-            testID="login-submit"
-          />
-        </View>
-      </KeyboardAwareScrollView>
-      <LoadingOverlay visible={loading} variant="dark" />
-    </View>
+    <Screen
+      edges={['top']}
+      scroll="keyboard"
+      contentContainerStyle={styles.scrollContent}
+      header={
+        <Text style={styles.heading} accessibilityRole="header">
+          {labels.login.heading.login}
+        </Text>
+      }
+      overlay={<LoadingOverlay visible={loading} variant="dark" />}
+    >
+      <View style={styles.card}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <CustomInput
+          label={labels.login.placeholder.mobile}
+          value={mobileNo}
+          onChangeText={onChangeMobile}
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            if (!isSubmitting && !loading) void onSubmit();
+          }}
+          isError={shownError !== undefined}
+          errorText={shownError}
+          testID="login-mobile"
+        />
+        <PrimaryButton
+          title={labels.login.heading.login}
+          onPress={onSubmit}
+          disabled={error !== undefined || isSubmitting || loading}
+          containerStyle={styles.button}
+          testID="login-submit"
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
   heading: {
     textAlign: 'center',
     fontSize: responsiveScale(24),

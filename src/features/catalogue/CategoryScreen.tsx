@@ -11,6 +11,7 @@ import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { Screen } from '../../ui/Screen';
 import { responsiveScale } from '../../ui/scale';
 import { Thumbnail } from '../../ui/Thumbnail';
 import { useCategory } from './useCategory';
@@ -68,8 +69,7 @@ export function CategoryScreen() {
 
   const hasGrid = categories.length > 0 || loading;
   return (
-    <View style={styles.screen} testID="screen-Category">
-      <ActionBar onBackPress={goBack} />
+    <Screen testID="screen-Category" header={<ActionBar onBackPress={goBack} />}>
       <Image
         source={logo}
         style={styles.logo}
@@ -91,12 +91,11 @@ export function CategoryScreen() {
         </View>
       )}
       <LoadingOverlay visible={loading} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
   logo: {
     width: '50%',
     height: responsiveScale(80),

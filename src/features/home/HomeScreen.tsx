@@ -1,17 +1,9 @@
 import { Ionicons } from '../../ui/icons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from '../../ui/layout';
+import { space } from '../../ui/layout';
+import { Screen } from '../../ui/Screen';
 import { Screens } from '../../routes/Screens';
 import type { HomeStackScreenProps } from '../../routes/types';
 import {
@@ -87,7 +79,6 @@ function ActionCard({
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const { homeScreen, guide } = useLabels();
-  const insets = useSafeAreaInsets();
   const { error: errorColor } = usePalette();
   const dispatch = useAppDispatch();
   const members = useAppSelector(getMemberList);
@@ -124,102 +115,108 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   };
 
   return (
-    <View style={styles.screen} testID="screen-Home">
-      <ScrollView
-        contentContainerStyle={[
-          styles.scroll,
-          { paddingBottom: TAB_BAR_HEIGHT + insets.bottom + responsiveScale(20) },
-        ]}
-      >
-        <View style={[styles.header, { paddingTop: insets.top + responsiveScale(8) }]}>
-          <View style={styles.headerButtons}>
-            <LanguageChoice />
-            <HeaderButton
-              icon="swap-horizontal-outline"
-              label={homeScreen.switchMember}
-              onPress={onSwitchPress}
-            />
-            <HeaderButton
-              icon="log-out-outline"
-              label={homeScreen.logOut}
-              onPress={() => setLogoutDialogOpen(true)}
-            />
-          </View>
-          {/* The logo's letter is the header's own blue; it stands on white to be seen. */}
-          <View style={styles.logoBacking}>
-            <Image
-              source={logo}
-              resizeMode="contain"
-              style={styles.logo}
-              accessibilityIgnoresInvertColors
-            />
-          </View>
-          <View style={styles.memberCard} testID="member-card">
-            {memberCardRows(member).map((row) => (
-              <View
-                key={row.label}
-                style={styles.memberRow}
-                accessible
-                accessibilityLabel={`${row.label} ${row.value}`}
-              >
-                <Ionicons
-                  name={row.icon}
-                  size={responsiveScale(18)}
-                  color={colors.appPrimaryColor}
-                />
-                <Text style={styles.memberLabel}>{row.label}</Text>
-                <Text style={styles.memberValue}>{row.value}</Text>
-              </View>
-            ))}
-          </View>
-        </View>
-        {hasMember ? null : (
-          <View style={styles.notice}>
-            <NoMemberNotice />
-          </View>
-        )}
-        <View style={styles.actions}>
-          <ActionCard
-            icon="storefront-outline"
-            iconColor={colors.appPrimaryColor}
-            title={guide.shop}
-            subtitle={guide.shopHint}
-            onPress={() => navigation.navigate(Screens.category)}
+    <Screen
+      testID="screen-Home"
+      scroll="plain"
+      tabBar
+      endSpace={space.xxl}
+      contentContainerStyle={styles.scroll}
+      overlay={
+        <>
+          <MemberDialog
+            visible={isMemberDialogOpen}
+            members={members}
+            selectedPerId={perId}
+            onSelect={handleSelectMember}
+            onClose={() => setMemberDialogOpen(false)}
           />
-          <ActionCard
-            icon="receipt-outline"
-            iconColor={colors.appPrimaryColor}
-            title={homeScreen.myOrdersCta}
-            subtitle={homeScreen.myOrderSubCta}
-            onPress={() => navigation.navigate(Screens.myOrders)}
+          <LogoutDialog
+            visible={isLogoutDialogOpen}
+            onConfirm={handleLogout}
+            onClose={() => setLogoutDialogOpen(false)}
           />
-          <ActionCard
-            icon="headset-outline"
-            iconColor={errorColor}
-            title={homeScreen.supportTitle}
-            subtitle={homeScreen.supportPhone}
-            onPress={callSupport}
-          />
-        </View>
-      </ScrollView>
-      <MemberDialog
-        visible={isMemberDialogOpen}
-        members={members}
-        selectedPerId={perId}
-        onSelect={handleSelectMember}
-        onClose={() => setMemberDialogOpen(false)}
-      />
-      <LogoutDialog
-        visible={isLogoutDialogOpen}
-        onConfirm={handleLogout}
-        onClose={() => setLogoutDialogOpen(false)}
-      />
-    </View>
+        </>
+      }
+    >
+      {({ top }) => (
+        <>
+          <View style={[styles.header, { paddingTop: top + space.sm }]}>
+            <View style={styles.headerButtons}>
+              <LanguageChoice />
+              <HeaderButton
+                icon="swap-horizontal-outline"
+                label={homeScreen.switchMember}
+                onPress={onSwitchPress}
+              />
+              <HeaderButton
+                icon="log-out-outline"
+                label={homeScreen.logOut}
+                onPress={() => setLogoutDialogOpen(true)}
+              />
+            </View>
+            {/* The logo's letter is the header's own blue; it stands on white to be seen. */}
+            <View style={styles.logoBacking}>
+              <Image
+                source={logo}
+                resizeMode="contain"
+                style={styles.logo}
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+            <View style={styles.memberCard} testID="member-card">
+              {memberCardRows(member).map((row) => (
+                <View
+                  key={row.label}
+                  style={styles.memberRow}
+                  accessible
+                  accessibilityLabel={`${row.label} ${row.value}`}
+                >
+                  <Ionicons
+                    name={row.icon}
+                    size={responsiveScale(18)}
+                    color={colors.appPrimaryColor}
+                  />
+                  <Text style={styles.memberLabel}>{row.label}</Text>
+                  <Text style={styles.memberValue}>{row.value}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+          {hasMember ? null : (
+            <View style={styles.notice}>
+              <NoMemberNotice />
+            </View>
+          )}
+          <View style={styles.actions}>
+            <ActionCard
+              icon="storefront-outline"
+              iconColor={colors.appPrimaryColor}
+              title={guide.shop}
+              subtitle={guide.shopHint}
+              onPress={() => navigation.navigate(Screens.category)}
+            />
+            <ActionCard
+              icon="receipt-outline"
+              iconColor={colors.appPrimaryColor}
+              title={homeScreen.myOrdersCta}
+              subtitle={homeScreen.myOrderSubCta}
+              onPress={() => navigation.navigate(Screens.myOrders)}
+            />
+            <ActionCard
+              icon="headset-outline"
+              iconColor={errorColor}
+              title={homeScreen.supportTitle}
+              subtitle={homeScreen.supportPhone}
+              onPress={callSupport}
+            />
+          </View>
+        </>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
   scroll: { flexGrow: 1 },
   header: {
     minHeight: responsiveScale(280),

@@ -2,7 +2,6 @@ import { Ionicons } from '../../ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewsItem } from '../../store/newsSlice';
 import { ActionBar } from '../../ui/ActionBar';
@@ -10,6 +9,7 @@ import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET } from '../../ui/layout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { Screen } from '../../ui/Screen';
 import { responsiveScale } from '../../ui/scale';
 import { ImagePreviewDialog } from './ImagePreviewDialog';
 import { NewsCard } from './NewsCard';
@@ -27,7 +27,6 @@ function keyOf(item: NewsItem, index: number): string {
 export function NewsEventsScreen() {
   const text = useLabels().notifications;
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const feed = useNewsFeed();
   const { markRead, reloadAfterReading } = feed;
 
@@ -85,63 +84,68 @@ export function NewsEventsScreen() {
     [handleOpenMedia, handleReadMore],
   );
 
-  const listEnd = responsiveScale(120) + insets.bottom;
-
   return (
-    <View style={styles.screen} testID="screen-NewsEvents">
-      <ActionBar title={text.title} onBackPress={() => navigation.goBack()} />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((tab) => {
-          const isSelected = feed.tab === tab;
-          return (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              aria-selected={isSelected}
-              onPress={() => feed.selectTab(tab)}
-              style={[styles.tab, isSelected && styles.tabSelected]}
-            >
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.tabText, isSelected && styles.tabTextSelected]}
-              >
-                {text[tab]}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <FlatList
-        testID="news-list"
-        data={feed.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.listContent,
-          { paddingBottom: listEnd },
-          feed.items.length === 0 && styles.listEmpty,
-        ]}
-        refreshControl={<RefreshControl refreshing={feed.loading} onRefresh={feed.refresh} />}
-        onEndReached={feed.loadNextPage}
-        onEndReachedThreshold={0.4}
-        ListEmptyComponent={feed.isEmptyStateShown ? <EmptyState /> : null}
-      />
-      <NewsDetailDialog
-        visible={isDetailOpen}
-        item={selectedItem}
-        onClose={closeDetail}
-        onOpenMedia={handleModalMediaClick}
-      />
-      <ImagePreviewDialog
-        visible={isPreviewOpen}
-        address={previewAddress}
-        onClose={() => setPreviewOpen(false)}
-      />
-      <LoadingOverlay visible={feed.loading} variant="light" />
-    </View>
+    <Screen
+      testID="screen-NewsEvents"
+      edges={['bottom']}
+      header={<ActionBar title={text.title} onBackPress={() => navigation.goBack()} />}
+    >
+      {({ bottom }) => (
+        <>
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {TABS.map((tab) => {
+              const isSelected = feed.tab === tab;
+              return (
+                <Pressable
+                  key={tab}
+                  accessibilityRole="tab"
+                  aria-selected={isSelected}
+                  onPress={() => feed.selectTab(tab)}
+                  style={[styles.tab, isSelected && styles.tabSelected]}
+                >
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[styles.tabText, isSelected && styles.tabTextSelected]}
+                  >
+                    {text[tab]}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <FlatList
+            testID="news-list"
+            data={feed.items}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Gap}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={[
+              styles.listContent,
+              { paddingBottom: bottom + LIST_END_SPACE },
+              feed.items.length === 0 && styles.listEmpty,
+            ]}
+            refreshControl={<RefreshControl refreshing={feed.loading} onRefresh={feed.refresh} />}
+            onEndReached={feed.loadNextPage}
+            onEndReachedThreshold={0.4}
+            ListEmptyComponent={feed.isEmptyStateShown ? <EmptyState /> : null}
+          />
+          <NewsDetailDialog
+            visible={isDetailOpen}
+            item={selectedItem}
+            onClose={closeDetail}
+            onOpenMedia={handleModalMediaClick}
+          />
+          <ImagePreviewDialog
+            visible={isPreviewOpen}
+            address={previewAddress}
+            onClose={() => setPreviewOpen(false)}
+          />
+          <LoadingOverlay visible={feed.loading} variant="light" />
+        </>
+      )}
+    </Screen>
   );
 }
 
@@ -160,8 +164,10 @@ function EmptyState() {
   );
 }
 
+// The last card clears the tab bar with room to spare.
+const LIST_END_SPACE = responsiveScale(120);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
   tabs: {
     flexDirection: 'row',
     marginHorizontal: responsiveScale(16),
