@@ -9,6 +9,7 @@ import { CustomInput } from '../../ui/CustomInput';
 import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { answerMessage, isSendAccepted, mobileNumberError } from './otpRules';
@@ -103,21 +104,21 @@ const styles = StyleSheet.create({
     fontSize: responsiveScale(24),
     fontWeight: '700',
     color: colors.appsecondaryColor,
-    marginTop: responsiveScale(16),
+    marginTop: space.xl,
   },
-  scrollContent: { flexGrow: 1, justifyContent: 'center', padding: responsiveScale(16) },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
   card: {
     backgroundColor: colors.appWhiteBackground,
-    borderRadius: responsiveScale(16),
+    borderRadius: space.xl,
     borderWidth: 1,
     borderColor: colors.borderColor,
-    padding: responsiveScale(20),
+    padding: space.xxl,
   },
   logo: {
     width: '70%',
     height: responsiveScale(110),
     alignSelf: 'center',
-    marginBottom: responsiveScale(24),
+    marginBottom: space.xxxl,
   },
-  button: { marginTop: responsiveScale(24) },
+  button: { marginTop: space.xxxl },
 });

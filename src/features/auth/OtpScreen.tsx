@@ -15,6 +15,7 @@ import { OtpInput } from '../../ui/OtpInput';
 import { usePalette } from '../../ui/palette';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import {
@@ -148,28 +149,28 @@ const styles = StyleSheet.create({
     fontSize: responsiveScale(22),
     fontWeight: '700',
     color: colors.black,
-    marginTop: responsiveScale(16),
+    marginTop: space.xl,
   },
-  content: { flexGrow: 1, padding: responsiveScale(20), alignItems: 'stretch' },
+  content: { flexGrow: 1, padding: space.xxl, alignItems: 'stretch' },
   logo: {
     width: '60%',
     height: responsiveScale(100),
     alignSelf: 'center',
-    marginVertical: responsiveScale(24),
+    marginVertical: space.xxxl,
   },
   info: {
     textAlign: 'center',
     color: colors.appTextColor,
     fontSize: responsiveScale(14),
-    marginBottom: responsiveScale(24),
+    marginBottom: space.xxxl,
   },
-  error: { textAlign: 'center', color: colors.error, marginTop: responsiveScale(8) },
-  button: { marginTop: responsiveScale(24) },
-  resendRow: { alignItems: 'center', marginTop: responsiveScale(20) },
+  error: { textAlign: 'center', color: colors.error, marginTop: space.sm },
+  button: { marginTop: space.xxxl },
+  resendRow: { alignItems: 'center', marginTop: space.xxl },
   resendTarget: {
     minHeight: responsiveScale(44),
     minWidth: responsiveScale(44),
-    paddingHorizontal: responsiveScale(12),
+    paddingHorizontal: space.base,
     justifyContent: 'center',
   },
   countdown: { color: colors.error, fontSize: responsiveScale(14) },

@@ -220,10 +220,10 @@ export function CartScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: responsiveScale(12) },
-  buttons: { flexDirection: 'row', gap: responsiveScale(10) },
+  list: { padding: space.base },
+  buttons: { flexDirection: 'row', gap: space.md },
   button: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: responsiveScale(16) },
-  notice: { paddingHorizontal: responsiveScale(12), paddingTop: responsiveScale(12) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xl },
+  notice: { paddingHorizontal: space.base, paddingTop: space.base },
   emptyText: { color: colors.grayText, fontSize: responsiveScale(15) },
 });

@@ -216,22 +216,24 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   );
 }
 
+const LOGO_SIZE = responsiveScale(120);
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   header: {
     minHeight: responsiveScale(280),
     backgroundColor: colors.appPrimaryColor,
-    borderBottomLeftRadius: responsiveScale(24),
-    borderBottomRightRadius: responsiveScale(24),
-    paddingHorizontal: responsiveScale(16),
-    paddingBottom: responsiveScale(20),
-    gap: responsiveScale(12),
+    borderBottomLeftRadius: space.xxxl,
+    borderBottomRightRadius: space.xxxl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.xxl,
+    gap: space.base,
   },
-  headerButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: responsiveScale(10) },
+  headerButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.md },
   headerButton: {
     width: responsiveScale(40),
     height: responsiveScale(40),
-    borderRadius: responsiveScale(10),
+    borderRadius: space.md,
     backgroundColor: 'rgba(255,255,255,0.18)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -240,18 +242,18 @@ const styles = StyleSheet.create({
   logoBacking: {
     alignSelf: 'center',
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(70),
-    padding: responsiveScale(10),
+    borderRadius: LOGO_SIZE / 2 + space.md,
+    padding: space.md,
   },
-  logo: { width: responsiveScale(120), height: responsiveScale(120) },
-  notice: { paddingHorizontal: responsiveScale(16), paddingTop: responsiveScale(16) },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  notice: { paddingHorizontal: space.xl, paddingTop: space.xl },
   memberCard: {
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(14),
-    padding: responsiveScale(14),
-    gap: responsiveScale(8),
+    borderRadius: space.lg,
+    padding: space.lg,
+    gap: space.sm,
   },
-  memberRow: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(8) },
+  memberRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   memberLabel: { color: colors.grayText, fontSize: responsiveScale(14) },
   memberValue: { flex: 1, color: colors.black, fontSize: responsiveScale(15), fontWeight: '600' },
   actions: {
@@ -260,18 +262,18 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: responsiveScale(12),
-    padding: responsiveScale(16),
+    gap: space.base,
+    padding: space.xl,
   },
   actionCard: {
     flexGrow: 1,
     flexBasis: responsiveScale(140),
     maxWidth: responsiveScale(180),
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(14),
-    padding: responsiveScale(16),
+    borderRadius: space.lg,
+    padding: space.xl,
     alignItems: 'center',
-    gap: responsiveScale(6),
+    gap: space.xs,
   },
   actionTitle: {
     color: colors.black,

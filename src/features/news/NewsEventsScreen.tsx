@@ -7,7 +7,7 @@ import type { NewsItem } from '../../store/newsSlice';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
-import { MIN_TOUCH_TARGET } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Screen } from '../../ui/Screen';
 import { responsiveScale } from '../../ui/scale';
@@ -170,37 +170,37 @@ const LIST_END_SPACE = responsiveScale(120);
 const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
-    marginHorizontal: responsiveScale(16),
-    marginVertical: responsiveScale(10),
-    borderRadius: responsiveScale(10),
+    marginHorizontal: space.xl,
+    marginVertical: space.md,
+    borderRadius: space.md,
     backgroundColor: colors.white,
-    padding: responsiveScale(4),
+    padding: space.tiny,
   },
   tab: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: MIN_TOUCH_TARGET,
-    paddingVertical: responsiveScale(10),
-    borderRadius: responsiveScale(8),
+    paddingVertical: space.md,
+    borderRadius: space.sm,
   },
   tabSelected: { backgroundColor: colors.appPrimaryColor },
   tabText: { color: colors.grayText, fontSize: responsiveScale(14) },
   tabTextSelected: { color: colors.white, fontWeight: '700' },
-  listContent: { paddingTop: responsiveScale(4) },
+  listContent: { paddingTop: space.tiny },
   listEmpty: { flexGrow: 1 },
-  gap: { height: responsiveScale(12) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: responsiveScale(24) },
+  gap: { height: space.base },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
   emptyTitle: {
     color: colors.appTextColor,
     fontSize: responsiveScale(16),
     fontWeight: '600',
-    marginTop: responsiveScale(12),
+    marginTop: space.base,
   },
   emptySubtitle: {
     color: colors.grayText,
     fontSize: responsiveScale(13),
-    marginTop: responsiveScale(4),
+    marginTop: space.tiny,
     textAlign: 'center',
   },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { log } from '../../lib/log';
-import { MIN_TOUCH_TARGET } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { Screen } from '../../ui/Screen';
 import { Screens } from '../../routes/Screens';
 import type { HomeStackScreenProps } from '../../routes/types';
@@ -132,10 +132,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
             refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
             ItemSeparatorComponent={Gap}
             ListEmptyComponent={loading ? null : <NoOrders />}
-            contentContainerStyle={[
-              styles.list,
-              { paddingBottom: bottomRoom + responsiveScale(80) },
-            ]}
+            contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + FAB_ROOM }]}
             // A long history stays cheap: only a few screens of cards are mounted at a time.
             initialNumToRender={8}
             maxToRenderPerBatch={6}
@@ -146,7 +143,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
             accessibilityRole="button"
             accessibilityLabel={labels.orderDetail.newOrder}
             onPress={() => navigation.navigate(Screens.category)}
-            style={[styles.fab, { bottom: bottomRoom + responsiveScale(10) }]}
+            style={[styles.fab, { bottom: bottomRoom + space.md }]}
           >
             <Ionicons name="add" size={responsiveScale(28)} color={colors.white} />
           </Pressable>
@@ -171,18 +168,24 @@ function NoOrders() {
   return <Text style={styles.empty}>{labels.common.noData}</Text>;
 }
 
+// The status chips are pills of their own size.
+const CHIP_RADIUS = responsiveScale(18);
+const CHIP_PADDING_VERTICAL = responsiveScale(7);
+// The last card scrolls clear of the add button.
+const FAB_ROOM = responsiveScale(80);
+
 const styles = StyleSheet.create({
   tabs: {
-    paddingHorizontal: responsiveScale(12),
-    paddingVertical: responsiveScale(10),
-    gap: responsiveScale(8),
+    paddingHorizontal: space.base,
+    paddingVertical: space.md,
+    gap: space.sm,
   },
   tab: {
     borderWidth: 1,
     borderColor: colors.lightGray,
-    borderRadius: responsiveScale(18),
-    paddingHorizontal: responsiveScale(14),
-    paddingVertical: responsiveScale(7),
+    borderRadius: CHIP_RADIUS,
+    paddingHorizontal: space.lg,
+    paddingVertical: CHIP_PADDING_VERTICAL,
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     backgroundColor: colors.white,
@@ -190,8 +193,8 @@ const styles = StyleSheet.create({
   tabSelected: { borderColor: colors.appPrimaryColor },
   tabText: { color: colors.grayText, fontSize: responsiveScale(14), fontWeight: '600' },
   tabTextSelected: { color: colors.appPrimaryColor },
-  list: { paddingHorizontal: responsiveScale(12), flexGrow: 1 },
-  gap: { height: responsiveScale(10) },
+  list: { paddingHorizontal: space.base, flexGrow: 1 },
+  gap: { height: space.md },
   empty: {
     textAlign: 'center',
     color: colors.grayText,
@@ -200,10 +203,10 @@ const styles = StyleSheet.create({
   },
   fab: {
     position: 'absolute',
-    right: responsiveScale(20),
+    right: space.xxl,
     width: responsiveScale(56),
     height: responsiveScale(56),
-    borderRadius: responsiveScale(14),
+    borderRadius: space.lg,
     backgroundColor: colors.appPrimaryColor,
     alignItems: 'center',
     justifyContent: 'center',

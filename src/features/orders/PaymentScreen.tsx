@@ -19,6 +19,7 @@ import { getLabels, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { useCategory } from '../catalogue';
@@ -286,34 +287,34 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
 const END_SPACE = responsiveScale(100);
 
 const styles = StyleSheet.create({
-  body: { padding: responsiveScale(16), gap: responsiveScale(16) },
+  body: { padding: space.xl, gap: space.xl },
   card: {
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(12),
-    padding: responsiveScale(16),
-    gap: responsiveScale(4),
+    borderRadius: space.base,
+    padding: space.xl,
+    gap: space.tiny,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.lightGray,
-    marginVertical: responsiveScale(12),
+    marginVertical: space.base,
   },
   hint: {
     color: colors.grayText,
     fontSize: responsiveScale(13),
     textAlign: 'center',
-    marginTop: responsiveScale(8),
+    marginTop: space.sm,
   },
   sectionTitle: { color: colors.black, fontSize: responsiveScale(16), fontWeight: '700' },
   processButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: responsiveScale(8),
+    gap: space.sm,
     backgroundColor: colors.appPrimaryButtonColor,
-    borderRadius: responsiveScale(10),
+    borderRadius: space.md,
     minHeight: responsiveScale(48),
-    marginTop: responsiveScale(16),
+    marginTop: space.xl,
   },
   pressed: { opacity: 0.85 },
   processText: { color: colors.white, fontSize: responsiveScale(16), fontWeight: '700' },
