@@ -173,6 +173,7 @@ const CHIP_RADIUS = responsiveScale(18);
 const CHIP_PADDING_VERTICAL = responsiveScale(7);
 // The last card scrolls clear of the add button.
 const FAB_ROOM = responsiveScale(80);
+const EMPTY_TEXT_TOP = responsiveScale(60);
 
 const styles = StyleSheet.create({
   tabs: {
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.grayText,
     fontSize: responsiveScale(15),
-    marginTop: responsiveScale(60),
+    marginTop: EMPTY_TEXT_TOP,
   },
   fab: {
     position: 'absolute',
