@@ -60,22 +60,21 @@ export function Screen({
   const endStyle =
     hasBottomRoom || endSpace !== 0 ? { paddingBottom: room.bottom + endSpace } : null;
 
-  let body: ReactNode = content;
-  if (scroll === 'keyboard') {
-    body = (
+  const scrolledStyle = [contentContainerStyle, endStyle];
+  const body =
+    scroll === 'keyboard' ? (
       <KeyboardAwareScrollView
         bottomOffset={KEYBOARD_GAP}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[contentContainerStyle, endStyle]}
+        contentContainerStyle={scrolledStyle}
       >
         {content}
       </KeyboardAwareScrollView>
+    ) : scroll === 'plain' ? (
+      <ScrollView contentContainerStyle={scrolledStyle}>{content}</ScrollView>
+    ) : (
+      content
     );
-  } else if (scroll === 'plain') {
-    body = (
-      <ScrollView contentContainerStyle={[contentContainerStyle, endStyle]}>{content}</ScrollView>
-    );
-  }
 
   return (
     <View style={[styles.screen, padsTop && { paddingTop: insets.top }]} testID={testID}>
