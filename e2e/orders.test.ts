@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { journey, type AppSession } from './harness';
-import { closeReceipt, goodsName, signIn } from './steps';
+import { addToCart, closeReceipt, openedLinks, recordOpenedLinks, signIn, visible } from './steps';
 
 const ASHA_MOBILE = '9876543210';
 const ROHIT_MOBILE = '9123456780';
@@ -14,30 +14,6 @@ const ROAD_TIMEOUT_MS = 150_000;
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: { body: unknown }) => request.body as Body;
-
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-
-// Links handed to the browser (upi:, tel:) are recorded before the browser follows them.
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    document.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target;
-        if (target instanceof HTMLAnchorElement && !target.href.startsWith('http')) {
-          opened.push(target.getAttribute('href') ?? '');
-          event.preventDefault();
-        }
-      },
-      true,
-    );
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 async function openMyOrders(page: Page) {
   await visible(page.getByText('View all orders')).click();
@@ -50,15 +26,6 @@ async function chooseStatus(app: AppSession, status: string, code: number) {
   await visible(app.page.getByRole('tab', { name: status })).click();
   await app.waitForRequest(ORDER_GET, (r) => bodyOf(r).status === code && r.seq > before);
   await visible(app.page.getByTestId('loading-overlay')).waitFor({ state: 'hidden' });
-}
-
-async function addToCart(page: Page, category: string, item: string, quantity: string) {
-  await visible(page.getByRole('button', { name: category, exact: true })).click();
-  await visible(page.getByRole('button', { name: goodsName(item) })).click();
-  const qty = visible(page.getByLabel('Quantity', { exact: true }));
-  await qty.fill(quantity);
-  await visible(page.getByRole('button', { name: 'Add to Cart' })).click();
-  await visible(page.getByTestId('screen-AddToCart')).waitFor();
 }
 
 async function placeOrder(page: Page, mode: 'Cash' | 'Loan') {

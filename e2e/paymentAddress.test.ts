@@ -4,35 +4,21 @@ import type { Page } from 'playwright-core';
 
 import { formatCurrency } from '../src/lib/amount';
 import { E2E_BEARER_TOKEN, journey, type AppSession } from './harness';
-import { addToCart, settled, signIn, toast, visible } from './steps';
+import {
+  addToCart,
+  openedLinks,
+  recordOpenedLinks,
+  settled,
+  signIn,
+  toast,
+  visible,
+} from './steps';
 
 const ORDER_GET = '/api/vto/order/get';
 const TRANSACTION = '/api/vto/transaction/insert';
 const ASHA = 101;
 
 type Body = Record<string, unknown>;
-
-// Links handed to the browser (upi:) are recorded and never followed.
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    document.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target;
-        if (target instanceof HTMLAnchorElement && !target.href.startsWith('http')) {
-          opened.push(target.getAttribute('href') ?? '');
-          event.preventDefault();
-        }
-      },
-      true,
-    );
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 const amountOf = (uri: string | undefined) => /&am=([^&]*)/.exec(uri ?? '')?.[1];
 

@@ -132,3 +132,27 @@ export async function closeReceipt(page: Page) {
   await receipt.getByRole('button', { name: 'Close' }).click();
   await receipt.waitFor({ state: 'detached' });
 }
+
+// Links handed to the browser (upi:, tel:) are recorded and never followed: headless Chromium's
+// external-protocol prompt would swallow every later click.
+export async function recordOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target;
+        if (target instanceof HTMLAnchorElement && !target.href.startsWith('http')) {
+          opened.push(target.getAttribute('href') ?? '');
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+}
+
+/** The links recorded since the page opened, in order. */
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);

@@ -15,7 +15,7 @@ import { getCartItems } from '../store/cartSlice';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../ui/colors';
 import { useLabels } from '../ui/i18n';
-import { TAB_BAR_HEIGHT } from '../ui/layout';
+import { space, TAB_BAR_HEIGHT } from '../ui/layout';
 import { responsiveScale } from '../ui/scale';
 import { Screens } from '../routes/Screens';
 import { detachInactiveTabs } from './inactiveScreens';
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.white,
     borderTopWidth: 0,
-    borderTopLeftRadius: responsiveScale(20),
-    borderTopRightRadius: responsiveScale(20),
+    borderTopLeftRadius: space.xxl,
+    borderTopRightRadius: space.xxl,
   },
   label: {
     fontSize: responsiveScale(12),

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { useLabels } from './i18n';
+import { space } from './layout';
 import { responsiveScale } from './scale';
 
 export type ActionBarProps = {
@@ -35,7 +36,7 @@ export function ActionBar({
 }: ActionBarProps) {
   const labels = useLabels();
   const insets = useSafeAreaInsets();
-  const topSpacing = Math.max(insets.top, responsiveScale(8));
+  const topSpacing = Math.max(insets.top, space.sm);
 
   return (
     <View
@@ -51,7 +52,7 @@ export function ActionBar({
             accessibilityRole="button"
             accessibilityLabel={labels.btnBack}
             onPress={() => onBackPress()}
-            hitSlop={responsiveScale(6)}
+            hitSlop={space.xs}
             style={styles.backButton}
           >
             <MaterialCommunityIcons

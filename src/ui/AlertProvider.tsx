@@ -5,6 +5,7 @@ import { colors } from './colors';
 import { Dialog } from './Dialog';
 import { getLabels, useLabels } from './i18n';
 import { labels } from './labels';
+import { space } from './layout';
 import { responsiveModerateScale, responsiveScale } from './scale';
 
 export type AlertButton = {
@@ -184,16 +185,16 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: responsiveScale(420),
-    marginHorizontal: responsiveScale(8),
-    borderRadius: responsiveScale(12),
+    marginHorizontal: space.sm,
+    borderRadius: space.base,
     padding: 0,
     overflow: 'hidden',
   },
   header: {
     borderBottomWidth: 1,
     borderBottomColor: colors.borderColor,
-    paddingVertical: responsiveScale(12),
-    paddingHorizontal: responsiveScale(16),
+    paddingVertical: space.base,
+    paddingHorizontal: space.xl,
   },
   headerText: {
     textAlign: 'center',
@@ -206,8 +207,8 @@ const styles = StyleSheet.create({
     color: colors.appTextColor,
     fontWeight: '500',
     fontSize: responsiveScale(16),
-    paddingVertical: responsiveScale(20),
-    paddingHorizontal: responsiveScale(16),
+    paddingVertical: space.xxl,
+    paddingHorizontal: space.xl,
   },
   buttonRow: {
     flexDirection: 'row',

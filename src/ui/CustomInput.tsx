@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { colors, highContrastColors } from './colors';
 import { captionsOf, type CustomInputProps } from './CustomInput.types';
 import { usePalette } from './palette';
+import { space } from './layout';
 import { responsiveScale } from './scale';
 
 const ROUNDNESS = 10;
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   topLabel: {
     color: colors.grayText,
     fontSize: responsiveScale(14),
-    marginBottom: responsiveScale(6),
+    marginBottom: space.xs,
   },
   outline: { borderRadius: ROUNDNESS },
   input: {
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   errorText: {
     color: colors.error,
     fontSize: responsiveScale(12),
-    marginTop: responsiveScale(4),
-    marginLeft: responsiveScale(4),
+    marginTop: space.tiny,
+    marginLeft: space.tiny,
   },
 });

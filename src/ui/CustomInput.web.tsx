@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from './colors';
 import { captionsOf, type CustomInputProps } from './CustomInput.types';
 import { usePalette } from './palette';
+import { space } from './layout';
 import { responsiveScale } from './scale';
 
 // The outlined field with a floating label, drawn from plain views so that the web start does not
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   topLabel: {
     color: colors.grayText,
     fontSize: responsiveScale(14),
-    marginBottom: responsiveScale(6),
+    marginBottom: space.xs,
   },
   field: { minHeight: HEIGHT, borderRadius: ROUNDNESS, justifyContent: 'center' },
   input: {
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   errorText: {
     color: colors.error,
     fontSize: responsiveScale(12),
-    marginTop: responsiveScale(4),
-    marginLeft: responsiveScale(4),
+    marginTop: space.tiny,
+    marginLeft: space.tiny,
   },
 });

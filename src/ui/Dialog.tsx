@@ -11,6 +11,7 @@ import {
 
 import { colors } from './colors';
 import { PrimaryButton } from './PrimaryButton';
+import { space } from './layout';
 import { responsiveScale } from './scale';
 
 export type DialogProps = {
@@ -96,13 +97,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: responsiveScale(16),
+    padding: space.xl,
   },
   card: {
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(14),
-    padding: responsiveScale(16),
+    borderRadius: space.lg,
+    padding: space.xl,
   },
   title: { color: colors.black, fontSize: responsiveScale(17), fontWeight: '700' },
-  close: { marginTop: responsiveScale(12) },
+  close: { marginTop: space.base },
 });

@@ -11,6 +11,7 @@ import {
 import { colors } from './colors';
 import { fillIn, useLabels } from './i18n';
 import { emptyBoxes, enteredText, joinCode, spreadCode } from './otpCode';
+import { space } from './layout';
 import { responsiveScale } from './scale';
 
 export type OtpInputProps = {
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   box: {
     width: BOX_SIZE,
     height: BOX_SIZE,
-    borderRadius: responsiveScale(10),
+    borderRadius: space.md,
     borderWidth: 1,
     borderColor: colors.dropdownBorderColor,
     backgroundColor: colors.white,

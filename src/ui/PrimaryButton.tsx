@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { space } from './layout';
 import { responsiveScale } from './scale';
 
 export type PrimaryButtonProps = {
@@ -52,10 +53,10 @@ export function PrimaryButton({
 const styles = StyleSheet.create({
   button: {
     backgroundColor: colors.appPrimaryButtonColor,
-    borderRadius: responsiveScale(10),
+    borderRadius: space.md,
     minHeight: responsiveScale(48),
-    paddingHorizontal: responsiveScale(16),
-    paddingVertical: responsiveScale(12),
+    paddingHorizontal: space.xl,
+    paddingVertical: space.base,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { isOfflineError, isOnline, subscribeOnline } from '../lib/connectivity';
 import { colors } from './colors';
 import { getLabels, useLabels } from './i18n';
+import { space } from './layout';
 import { responsiveScale } from './scale';
 
 export function useIsOnline(): boolean {
@@ -36,7 +37,7 @@ export function ConnectivityFrame({ children }: { children: ReactNode }) {
           testID="offline-banner"
           accessibilityRole="alert"
           aria-live="polite"
-          style={[styles.banner, { paddingTop: insets.top + responsiveScale(6) }]}
+          style={[styles.banner, { paddingTop: insets.top + space.xs }]}
         >
           <Text style={styles.text}>{connectivity.offline}</Text>
         </View>
@@ -52,8 +53,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   banner: {
     backgroundColor: colors.appsecondaryColor,
-    paddingHorizontal: responsiveScale(16),
-    paddingBottom: responsiveScale(6),
+    paddingHorizontal: space.xl,
+    paddingBottom: space.xs,
     alignItems: 'center',
   },
   text: { color: colors.white, fontSize: responsiveScale(14), fontWeight: '600' },

@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../../assets/logo.png';
 import { colors } from '../../ui/colors';
 import { failureText } from '../../ui/connectivity';
-import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { Screen } from '../../ui/Screen';
 import { CustomInput } from '../../ui/CustomInput';
 import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { answerMessage, isSendAccepted, mobileNumberError } from './otpRules';
@@ -19,7 +19,6 @@ import { useOpenOtp } from './useOpenOtp';
 export function LoginScreen() {
   const labels = useLabels();
   const openOtp = useOpenOtp();
-  const insets = useSafeAreaInsets();
   const { login, loading } = useAuth();
   const [mobileNo, setMobileNo] = useState('');
   // As with validation on change: no error until the number has been edited once.
@@ -56,71 +55,70 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {labels.login.heading.login}
-      </Text>
-      <KeyboardAwareScrollView
-        bottomOffset={24}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.card}>
-          <Image
-            source={logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-          <CustomInput
-            label={labels.login.placeholder.mobile}
-            value={mobileNo}
-            onChangeText={onChangeMobile}
-            keyboardType="phone-pad"
-            returnKeyType="done"
-            onSubmitEditing={() => {
-              if (!isSubmitting && !loading) void onSubmit();
-            }}
-            isError={shownError !== undefined}
-            errorText={shownError}
-            testID="login-mobile"
-          />
-          <PrimaryButton
-            title={labels.login.heading.login}
-            onPress={onSubmit}
-            disabled={error !== undefined || isSubmitting || loading}
-            containerStyle={styles.button}
-            testID="login-submit"
-          />
-        </View>
-      </KeyboardAwareScrollView>
-      <LoadingOverlay visible={loading} variant="dark" />
-    </View>
+    <Screen
+      edges={['top']}
+      scroll="keyboard"
+      contentContainerStyle={styles.scrollContent}
+      header={
+        <Text style={styles.heading} accessibilityRole="header">
+          {labels.login.heading.login}
+        </Text>
+      }
+      overlay={<LoadingOverlay visible={loading} variant="dark" />}
+    >
+      <View style={styles.card}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <CustomInput
+          label={labels.login.placeholder.mobile}
+          value={mobileNo}
+          onChangeText={onChangeMobile}
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            if (!isSubmitting && !loading) void onSubmit();
+          }}
+          isError={shownError !== undefined}
+          errorText={shownError}
+          testID="login-mobile"
+        />
+        <PrimaryButton
+          title={labels.login.heading.login}
+          onPress={onSubmit}
+          disabled={error !== undefined || isSubmitting || loading}
+          containerStyle={styles.button}
+          testID="login-submit"
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
   heading: {
     textAlign: 'center',
     fontSize: responsiveScale(24),
     fontWeight: '700',
     color: colors.appsecondaryColor,
-    marginTop: responsiveScale(16),
+    marginTop: space.xl,
   },
-  scrollContent: { flexGrow: 1, justifyContent: 'center', padding: responsiveScale(16) },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
   card: {
     backgroundColor: colors.appWhiteBackground,
-    borderRadius: responsiveScale(16),
+    borderRadius: space.xl,
     borderWidth: 1,
     borderColor: colors.borderColor,
-    padding: responsiveScale(20),
+    padding: space.xxl,
   },
   logo: {
     width: '70%',
     height: responsiveScale(110),
     alignSelf: 'center',
-    marginBottom: responsiveScale(24),
+    marginBottom: space.xxxl,
   },
-  button: { marginTop: responsiveScale(24) },
+  button: { marginTop: space.xxxl },
 });

@@ -2,20 +2,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../../assets/logo.png';
 import type { RootStackParamList } from '../../routes/types';
 import { readClipboardText } from '../../platform/clipboard';
 import { colors } from '../../ui/colors';
 import { failureText } from '../../ui/connectivity';
-import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { Screen } from '../../ui/Screen';
 import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OtpInput } from '../../ui/OtpInput';
 import { usePalette } from '../../ui/palette';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import {
@@ -37,7 +37,6 @@ type OtpScreenProps = NativeStackScreenProps<RootStackParamList, 'Otp'>;
 export function OtpScreen({ route }: OtpScreenProps) {
   const labels = useLabels();
   const { mobileNo, otpType } = useMemo(() => readOtpParams(route.params), [route.params]);
-  const insets = useSafeAreaInsets();
   const { error: errorColor } = usePalette();
   const { verifyOtp, resendOtp, loading } = useAuth();
   const { remaining, restart } = useResendCountdown();
@@ -76,103 +75,102 @@ export function OtpScreen({ route }: OtpScreenProps) {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {labels.screens.otp}
-      </Text>
-      <KeyboardAwareScrollView
-        bottomOffset={24}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.info}>
-          {labels.login.otpText}
-          {COUNTRY_PREFIX}
-          {mobileNo}
+    <Screen
+      edges={['top']}
+      scroll="keyboard"
+      contentContainerStyle={styles.content}
+      header={
+        <Text style={styles.heading} accessibilityRole="header">
+          {labels.screens.otp}
         </Text>
-        <Controller
-          control={control}
-          name="otp"
-          rules={{ required: labels.login.error.otp }}
-          render={({ field: { onChange } }) => (
-            <OtpInput
-              length={OTP_LENGTH}
-              onCodeChanged={onChange}
-              onSubmitCode={() => {
-                if (canVerify(code, regexPatterns.otp, loading || isSubmitting)) void onVerify();
-              }}
-              readClipboard={readClipboardText}
-            />
-          )}
-        />
-        {errors.otp ? (
-          <Text style={[styles.error, { color: errorColor }]} accessibilityRole="alert">
-            {errors.otp.message}
+      }
+      overlay={<LoadingOverlay visible={loading} variant="dark" />}
+    >
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.info}>
+        {labels.login.otpText}
+        {COUNTRY_PREFIX}
+        {mobileNo}
+      </Text>
+      <Controller
+        control={control}
+        name="otp"
+        rules={{ required: labels.login.error.otp }}
+        render={({ field: { onChange } }) => (
+          <OtpInput
+            length={OTP_LENGTH}
+            onCodeChanged={onChange}
+            onSubmitCode={() => {
+              if (canVerify(code, regexPatterns.otp, loading || isSubmitting)) void onVerify();
+            }}
+            readClipboard={readClipboardText}
+          />
+        )}
+      />
+      {errors.otp ? (
+        <Text style={[styles.error, { color: errorColor }]} accessibilityRole="alert">
+          {errors.otp.message}
+        </Text>
+      ) : null}
+      <PrimaryButton
+        title={labels.login.verify}
+        onPress={onVerify}
+        disabled={!canVerify(code, regexPatterns.otp, loading || isSubmitting)}
+        containerStyle={styles.button}
+      />
+      <View style={styles.resendRow}>
+        {remaining > 0 ? (
+          <Text style={[styles.countdown, { color: errorColor }]}>
+            {labels.login.resetTimerin} {formatCountdown(remaining)}
           </Text>
-        ) : null}
-        <PrimaryButton
-          title={labels.login.verify}
-          onPress={onVerify}
-          disabled={!canVerify(code, regexPatterns.otp, loading || isSubmitting)}
-          containerStyle={styles.button}
-        />
-        <View style={styles.resendRow}>
-          {remaining > 0 ? (
-            <Text style={[styles.countdown, { color: errorColor }]}>
-              {labels.login.resetTimerin} {formatCountdown(remaining)}
-            </Text>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              onPress={onResend}
-              disabled={loading}
-              style={styles.resendTarget}
-            >
-              <Text style={styles.resend}>{labels.login.resetTimer}</Text>
-            </Pressable>
-          )}
-        </View>
-      </KeyboardAwareScrollView>
-      <LoadingOverlay visible={loading} variant="dark" />
-    </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onResend}
+            disabled={loading}
+            style={styles.resendTarget}
+          >
+            <Text style={styles.resend}>{labels.login.resetTimer}</Text>
+          </Pressable>
+        )}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
   heading: {
     textAlign: 'center',
     fontSize: responsiveScale(22),
     fontWeight: '700',
     color: colors.black,
-    marginTop: responsiveScale(16),
+    marginTop: space.xl,
   },
-  content: { flexGrow: 1, padding: responsiveScale(20), alignItems: 'stretch' },
+  content: { flexGrow: 1, padding: space.xxl, alignItems: 'stretch' },
   logo: {
     width: '60%',
     height: responsiveScale(100),
     alignSelf: 'center',
-    marginVertical: responsiveScale(24),
+    marginVertical: space.xxxl,
   },
   info: {
     textAlign: 'center',
     color: colors.appTextColor,
     fontSize: responsiveScale(14),
-    marginBottom: responsiveScale(24),
+    marginBottom: space.xxxl,
   },
-  error: { textAlign: 'center', color: colors.error, marginTop: responsiveScale(8) },
-  button: { marginTop: responsiveScale(24) },
-  resendRow: { alignItems: 'center', marginTop: responsiveScale(20) },
+  error: { textAlign: 'center', color: colors.error, marginTop: space.sm },
+  button: { marginTop: space.xxxl },
+  resendRow: { alignItems: 'center', marginTop: space.xxl },
   resendTarget: {
     minHeight: responsiveScale(44),
     minWidth: responsiveScale(44),
-    paddingHorizontal: responsiveScale(12),
+    paddingHorizontal: space.base,
     justifyContent: 'center',
   },
   countdown: { color: colors.error, fontSize: responsiveScale(14) },

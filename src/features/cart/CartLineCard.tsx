@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CartLine } from '../../store/cartSlice';
 import { colors } from '../../ui/colors';
 import { fillIn, useLabels } from '../../ui/i18n';
-import { MIN_TOUCH_TARGET } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 
@@ -122,32 +122,32 @@ const STEP_SIZE = Math.max(responsiveScale(34), MIN_TOUCH_TARGET);
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.appWhiteBackground,
-    borderRadius: responsiveScale(12),
+    borderRadius: space.base,
     borderWidth: 1,
     borderColor: colors.borderColor,
-    padding: responsiveScale(12),
-    marginBottom: responsiveScale(10),
-    gap: responsiveScale(8),
+    padding: space.base,
+    marginBottom: space.md,
+    gap: space.sm,
   },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: responsiveScale(10) },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   titleBox: { flex: 1 },
   title: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
   uom: { color: colors.grayText, fontSize: responsiveScale(12), marginTop: 2 },
   label: { color: colors.grayText, fontSize: responsiveScale(13) },
-  row: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(10) },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(6) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   // Drawn around the glyph, so the card keeps its look while a finger gets the full target.
   remove: {
     minWidth: MIN_TOUCH_TARGET,
     minHeight: MIN_TOUCH_TARGET,
-    margin: -responsiveScale(10),
+    margin: -space.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   step: {
     width: STEP_SIZE,
     height: STEP_SIZE,
-    borderRadius: responsiveScale(8),
+    borderRadius: space.sm,
     borderWidth: 1,
     borderColor: colors.disabledColor,
     alignItems: 'center',
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     height: STEP_SIZE,
     borderWidth: 1,
     borderColor: colors.disabledColor,
-    borderRadius: responsiveScale(8),
+    borderRadius: space.sm,
     textAlign: 'center',
     fontSize: responsiveScale(14),
     color: colors.black,
@@ -168,8 +168,8 @@ const styles = StyleSheet.create({
   amount: {
     flex: 1,
     backgroundColor: colors.selectedDropdownOptionColor,
-    borderRadius: responsiveScale(8),
-    padding: responsiveScale(8),
+    borderRadius: space.sm,
+    padding: space.sm,
   },
   amountLabel: { color: colors.grayText, fontSize: responsiveScale(11) },
   amountValue: { color: colors.appTextColor, fontSize: responsiveScale(14), fontWeight: '700' },

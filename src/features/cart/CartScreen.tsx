@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCurrency } from '../../lib/amount';
 import { keepDigitsAndPoints } from '../../lib/quantityText';
-import { TAB_BAR_HEIGHT } from '../../ui/layout';
+import { space } from '../../ui/layout';
+import { Screen } from '../../ui/Screen';
 import { Screens } from '../../routes/Screens';
 import type { CartStackScreenProps } from '../../routes/types';
 import {
@@ -54,7 +54,6 @@ export function CartScreen() {
   const labels = useLabels();
   const locale = useIntlLocale();
   const navigation = useNavigation<Navigation>();
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const member = useActiveMemberCart();
   const lines = useAppSelector(getCartItems);
@@ -183,45 +182,48 @@ export function CartScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-AddToCart">
-      <ActionBar title={labels.cart.addButton} onBackPress={goBack} />
-      {hasId(perId) ? null : (
-        <View style={styles.notice}>
-          <NoMemberNotice />
-        </View>
+    <Screen
+      testID="screen-AddToCart"
+      tabBar
+      header={<ActionBar title={labels.cart.addButton} onBackPress={goBack} />}
+      overlay={<LoadingOverlay visible={loading || pricing.pricingLoading} />}
+    >
+      {({ bottom }) => (
+        <>
+          {hasId(perId) ? null : (
+            <View style={styles.notice}>
+              <NoMemberNotice />
+            </View>
+          )}
+          {lines.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>{labels.common.noData}</Text>
+              <PrimaryButton title={labels.guide.browseCatalogue} onPress={addMore} />
+            </View>
+          ) : (
+            <FlatList
+              ref={list}
+              testID="cart-lines"
+              data={lines}
+              keyExtractor={lineKey}
+              renderItem={renderLine}
+              ListFooterComponent={footer}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="none"
+              contentContainerStyle={[styles.list, { paddingBottom: bottom + space.xl }]}
+            />
+          )}
+        </>
       )}
-      {lines.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{labels.common.noData}</Text>
-          <PrimaryButton title={labels.guide.browseCatalogue} onPress={addMore} />
-        </View>
-      ) : (
-        <FlatList
-          ref={list}
-          testID="cart-lines"
-          data={lines}
-          keyExtractor={lineKey}
-          renderItem={renderLine}
-          ListFooterComponent={footer}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="none"
-          contentContainerStyle={[
-            styles.list,
-            { paddingBottom: TAB_BAR_HEIGHT + insets.bottom + responsiveScale(16) },
-          ]}
-        />
-      )}
-      <LoadingOverlay visible={loading || pricing.pricingLoading} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
-  list: { padding: responsiveScale(12) },
-  buttons: { flexDirection: 'row', gap: responsiveScale(10) },
+  list: { padding: space.base },
+  buttons: { flexDirection: 'row', gap: space.md },
   button: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: responsiveScale(16) },
-  notice: { paddingHorizontal: responsiveScale(12), paddingTop: responsiveScale(12) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xl },
+  notice: { paddingHorizontal: space.base, paddingTop: space.base },
   emptyText: { color: colors.grayText, fontSize: responsiveScale(15) },
 });

@@ -5,6 +5,7 @@ import { colors } from '../../ui/colors';
 import { CustomInput } from '../../ui/CustomInput';
 import { useLabels } from '../../ui/i18n';
 import { regexPatterns } from '../../ui/regexPatterns';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import type { OrderForm, PaymentMode } from './cartRules';
 
@@ -136,26 +137,28 @@ export function PaymentModeRow({
   );
 }
 
+const MARKER_SIZE = responsiveScale(18);
+
 const styles = StyleSheet.create({
-  form: { gap: responsiveScale(12), marginBottom: responsiveScale(12) },
+  form: { gap: space.base, marginBottom: space.base },
   orderingFor: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
-  modes: { flexDirection: 'row', gap: responsiveScale(10), marginBottom: responsiveScale(14) },
+  modes: { flexDirection: 'row', gap: space.md, marginBottom: space.lg },
   choice: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: responsiveScale(8),
-    padding: responsiveScale(12),
-    borderRadius: responsiveScale(10),
+    gap: space.sm,
+    padding: space.base,
+    borderRadius: space.md,
     borderWidth: 1,
     borderColor: colors.disabledColor,
     backgroundColor: colors.appWhiteBackground,
   },
   choiceChosen: { borderColor: colors.appPrimaryColor },
   marker: {
-    width: responsiveScale(18),
-    height: responsiveScale(18),
-    borderRadius: responsiveScale(9),
+    width: MARKER_SIZE,
+    height: MARKER_SIZE,
+    borderRadius: MARKER_SIZE / 2,
     borderWidth: 2,
     borderColor: colors.appPrimaryColor,
   },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../lib/amount';
 import { colors } from '../../ui/colors';
 import { useIntlLocale, useLabels } from '../../ui/i18n';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import type { Amounts } from './cartRules';
 
@@ -33,18 +34,18 @@ export function PaymentSummary({ sums }: { sums: Amounts }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.appWhiteBackground,
-    borderRadius: responsiveScale(12),
+    borderRadius: space.base,
     borderWidth: 1,
     borderColor: colors.borderColor,
-    padding: responsiveScale(12),
-    gap: responsiveScale(6),
-    marginBottom: responsiveScale(12),
+    padding: space.base,
+    gap: space.xs,
+    marginBottom: space.base,
   },
   title: {
     fontSize: responsiveScale(16),
     fontWeight: '700',
     color: colors.appsecondaryColor,
-    marginBottom: responsiveScale(4),
+    marginBottom: space.tiny,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { color: colors.grayText, fontSize: responsiveScale(14) },

@@ -11,6 +11,8 @@ import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { Screen } from '../../ui/Screen';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { Thumbnail } from '../../ui/Thumbnail';
 import { useCategory } from './useCategory';
@@ -68,8 +70,7 @@ export function CategoryScreen() {
 
   const hasGrid = categories.length > 0 || loading;
   return (
-    <View style={styles.screen} testID="screen-Category">
-      <ActionBar onBackPress={goBack} />
+    <Screen testID="screen-Category" header={<ActionBar onBackPress={goBack} />}>
       <Image
         source={logo}
         style={styles.logo}
@@ -91,33 +92,35 @@ export function CategoryScreen() {
         </View>
       )}
       <LoadingOverlay visible={loading} />
-    </View>
+    </Screen>
   );
 }
 
+// The last row scrolls clear of the floating tab bar.
+const GRID_END_SPACE = responsiveScale(100);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
   logo: {
     width: '50%',
     height: responsiveScale(80),
     alignSelf: 'center',
-    marginVertical: responsiveScale(8),
+    marginVertical: space.sm,
   },
-  grid: { padding: responsiveScale(12), paddingBottom: responsiveScale(100) },
-  row: { gap: responsiveScale(12), marginBottom: responsiveScale(12) },
+  grid: { padding: space.base, paddingBottom: GRID_END_SPACE },
+  row: { gap: space.base, marginBottom: space.base },
   card: {
     flex: 1,
     maxWidth: '50%',
     backgroundColor: colors.appWhiteBackground,
-    borderRadius: responsiveScale(12),
+    borderRadius: space.base,
     borderWidth: 1,
     borderColor: colors.borderColor,
-    padding: responsiveScale(10),
+    padding: space.md,
     alignItems: 'center',
   },
-  picture: { width: '100%', height: responsiveScale(100), borderRadius: responsiveScale(8) },
+  picture: { width: '100%', height: responsiveScale(100), borderRadius: space.sm },
   name: {
-    marginTop: responsiveScale(8),
+    marginTop: space.sm,
     color: colors.appTextColor,
     fontSize: responsiveScale(14),
     fontWeight: '600',

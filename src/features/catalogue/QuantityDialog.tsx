@@ -11,6 +11,7 @@ import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { usePalette } from '../../ui/palette';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 
 export type QuantityForm = { qty: string };
@@ -137,21 +138,24 @@ export function QuantityDialog({
   );
 }
 
+// The card's own breathing room, a little more than a dialog's.
+const CARD_SPACE = responsiveScale(18);
+
 const styles = StyleSheet.create({
   // The margin keeps the card as wide as it stood on its own backdrop.
   card: {
     width: '100%',
     maxWidth: 480,
-    marginHorizontal: responsiveScale(4),
-    padding: responsiveScale(18),
+    marginHorizontal: space.tiny,
+    padding: CARD_SPACE,
   },
-  title: { color: colors.appsecondaryColor, marginBottom: responsiveScale(12) },
+  title: { color: colors.appsecondaryColor, marginBottom: space.base },
   label: { color: colors.grayText, fontSize: responsiveScale(14), marginBottom: 6 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(8) },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   step: {
     width: responsiveScale(40),
     height: responsiveScale(40),
-    borderRadius: responsiveScale(8),
+    borderRadius: space.sm,
     borderWidth: 1,
     borderColor: colors.disabledColor,
     alignItems: 'center',
@@ -163,32 +167,32 @@ const styles = StyleSheet.create({
     height: responsiveScale(40),
     borderWidth: 1,
     borderColor: colors.disabledColor,
-    borderRadius: responsiveScale(8),
-    paddingHorizontal: responsiveScale(10),
+    borderRadius: space.sm,
+    paddingHorizontal: space.md,
     fontSize: responsiveScale(15),
     color: colors.black,
     textAlign: 'center',
   },
   error: { color: colors.error, fontSize: responsiveScale(12), marginTop: 4 },
   preview: {
-    marginTop: responsiveScale(14),
-    padding: responsiveScale(10),
-    borderRadius: responsiveScale(10),
+    marginTop: space.lg,
+    padding: space.md,
+    borderRadius: space.md,
     backgroundColor: colors.selectedDropdownOptionColor,
-    gap: responsiveScale(8),
+    gap: space.sm,
   },
-  previewRow: { flexDirection: 'row', gap: responsiveScale(8) },
+  previewRow: { flexDirection: 'row', gap: space.sm },
   figure: { flex: 1 },
   figureLabel: { color: colors.grayText, fontSize: responsiveScale(12) },
   figureValue: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '700' },
   calculating: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: responsiveScale(8),
-    marginTop: responsiveScale(10),
+    gap: space.sm,
+    marginTop: space.md,
   },
   calculatingText: { color: colors.grayText, fontSize: responsiveScale(13) },
-  buttons: { flexDirection: 'row', gap: responsiveScale(10), marginTop: responsiveScale(18) },
+  buttons: { flexDirection: 'row', gap: space.md, marginTop: CARD_SPACE },
   button: { flex: 1 },
   cancel: { backgroundColor: colors.modalCancelbtn },
   cancelText: { color: colors.black },

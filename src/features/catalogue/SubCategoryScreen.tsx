@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../../assets/logo.png';
 import { formatCurrency } from '../../lib/amount';
-import { TAB_BAR_HEIGHT } from '../../ui/layout';
+import { space } from '../../ui/layout';
+import { Screen } from '../../ui/Screen';
 import { Screens } from '../../routes/Screens';
 import type { CategoryParam, HomeStackScreenProps } from '../../routes/types';
 import { addItem } from '../../store/cartSlice';
@@ -79,7 +79,6 @@ function useRouteCategory(): CategoryParam | null {
 export function SubCategoryScreen() {
   const labels = useLabels();
   const navigation = useNavigation<Props['navigation']>();
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const category = useRouteCategory();
   const member = useActiveMemberCart();
@@ -150,65 +149,68 @@ export function SubCategoryScreen() {
 
   const hasList = subCategories.length > 0 || loading;
   return (
-    <View style={styles.screen} testID="screen-SubCategory">
-      <ActionBar title={category?.name ?? ''} onBackPress={goBack} />
-      {hasList ? (
-        <FlatList
-          data={subCategories}
-          keyExtractor={(item) => idKey(item.id)}
-          ListHeaderComponent={
-            <Image
-              source={logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
+    <Screen
+      testID="screen-SubCategory"
+      tabBar
+      header={<ActionBar title={category?.name ?? ''} onBackPress={goBack} />}
+    >
+      {({ bottom }) => (
+        <>
+          {hasList ? (
+            <FlatList
+              data={subCategories}
+              keyExtractor={(item) => idKey(item.id)}
+              ListHeaderComponent={
+                <Image
+                  source={logo}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                />
+              }
+              renderItem={({ item }) => <SubCategoryCard item={item} onPress={open} />}
+              contentContainerStyle={[styles.list, { paddingBottom: bottom + space.xl }]}
             />
-          }
-          renderItem={({ item }) => <SubCategoryCard item={item} onPress={open} />}
-          contentContainerStyle={[
-            styles.list,
-            { paddingBottom: TAB_BAR_HEIGHT + insets.bottom + responsiveScale(16) },
-          ]}
-        />
-      ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{labels.common.noData}</Text>
-        </View>
+          ) : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>{labels.common.noData}</Text>
+            </View>
+          )}
+          <QuantityDialog
+            title={chosen ? chosen.name : null}
+            control={control}
+            errors={errors}
+            preview={preview.row}
+            isCalculating={preview.pricingLoading}
+            onMinus={() => setQty(dialogMinus(getValues('qty')))}
+            onPlus={() => setQty(dialogPlus(getValues('qty')))}
+            onCancel={close}
+            onAdd={add}
+          />
+          <LoadingOverlay visible={loading} />
+        </>
       )}
-      <QuantityDialog
-        title={chosen ? chosen.name : null}
-        control={control}
-        errors={errors}
-        preview={preview.row}
-        isCalculating={preview.pricingLoading}
-        onMinus={() => setQty(dialogMinus(getValues('qty')))}
-        onPlus={() => setQty(dialogPlus(getValues('qty')))}
-        onCancel={close}
-        onAdd={add}
-      />
-      <LoadingOverlay visible={loading} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
   logo: {
     width: '50%',
     height: responsiveScale(80),
     alignSelf: 'center',
-    marginBottom: responsiveScale(8),
+    marginBottom: space.sm,
   },
-  list: { padding: responsiveScale(12), gap: responsiveScale(10) },
+  list: { padding: space.base, gap: space.md },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.appWhiteBackground,
-    borderRadius: responsiveScale(12),
+    borderRadius: space.base,
     borderWidth: 1,
     borderColor: colors.borderColor,
-    padding: responsiveScale(10),
-    gap: responsiveScale(12),
+    padding: space.md,
+    gap: space.base,
   },
   picture: { width: responsiveScale(64), height: responsiveScale(64), borderRadius: 8 },
   cardText: { flex: 1 },

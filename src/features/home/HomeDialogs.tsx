@@ -6,6 +6,7 @@ import type { Id } from '../../lib/records';
 import { colors } from '../../ui/colors';
 import { Dialog } from '../../ui/Dialog';
 import { useLabels } from '../../ui/i18n';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { memberDialogLines } from './memberRules';
 
@@ -116,28 +117,28 @@ export function LogoutDialog({ visible, onConfirm, onClose }: LogoutDialogProps)
 }
 
 const styles = StyleSheet.create({
-  logoutCard: { gap: responsiveScale(12) },
-  memberTitle: { marginBottom: responsiveScale(12) },
+  logoutCard: { gap: space.base },
+  memberTitle: { marginBottom: space.base },
   title: { color: colors.black, fontSize: responsiveScale(17), fontWeight: '700' },
   centred: { textAlign: 'center' },
   list: { flexGrow: 0, flexShrink: 1 },
-  listContent: { gap: responsiveScale(8) },
+  listContent: { gap: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.lightGray,
-    borderRadius: responsiveScale(10),
-    padding: responsiveScale(10),
+    borderRadius: space.md,
+    padding: space.md,
   },
   rowSelected: { borderColor: colors.appPrimaryColor },
-  rowText: { flex: 1, gap: responsiveScale(2) },
+  rowText: { flex: 1, gap: space.hairline },
   line: { color: colors.appTextColor, fontSize: responsiveScale(14) },
-  buttons: { flexDirection: 'row', gap: responsiveScale(12) },
+  buttons: { flexDirection: 'row', gap: space.base },
   button: {
     flex: 1,
     minHeight: responsiveScale(44),
-    borderRadius: responsiveScale(10),
+    borderRadius: space.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

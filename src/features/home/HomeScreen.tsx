@@ -1,17 +1,9 @@
 import { Ionicons } from '../../ui/icons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from '../../ui/layout';
+import { space } from '../../ui/layout';
+import { Screen } from '../../ui/Screen';
 import { Screens } from '../../routes/Screens';
 import type { HomeStackScreenProps } from '../../routes/types';
 import {
@@ -87,7 +79,6 @@ function ActionCard({
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const { homeScreen, guide } = useLabels();
-  const insets = useSafeAreaInsets();
   const { error: errorColor } = usePalette();
   const dispatch = useAppDispatch();
   const members = useAppSelector(getMemberList);
@@ -124,117 +115,125 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   };
 
   return (
-    <View style={styles.screen} testID="screen-Home">
-      <ScrollView
-        contentContainerStyle={[
-          styles.scroll,
-          { paddingBottom: TAB_BAR_HEIGHT + insets.bottom + responsiveScale(20) },
-        ]}
-      >
-        <View style={[styles.header, { paddingTop: insets.top + responsiveScale(8) }]}>
-          <View style={styles.headerButtons}>
-            <LanguageChoice />
-            <HeaderButton
-              icon="swap-horizontal-outline"
-              label={homeScreen.switchMember}
-              onPress={onSwitchPress}
-            />
-            <HeaderButton
-              icon="log-out-outline"
-              label={homeScreen.logOut}
-              onPress={() => setLogoutDialogOpen(true)}
-            />
-          </View>
-          {/* The logo's letter is the header's own blue; it stands on white to be seen. */}
-          <View style={styles.logoBacking}>
-            <Image
-              source={logo}
-              resizeMode="contain"
-              style={styles.logo}
-              accessibilityIgnoresInvertColors
-            />
-          </View>
-          <View style={styles.memberCard} testID="member-card">
-            {memberCardRows(member).map((row) => (
-              <View
-                key={row.label}
-                style={styles.memberRow}
-                accessible
-                accessibilityLabel={`${row.label} ${row.value}`}
-              >
-                <Ionicons
-                  name={row.icon}
-                  size={responsiveScale(18)}
-                  color={colors.appPrimaryColor}
-                />
-                <Text style={styles.memberLabel}>{row.label}</Text>
-                <Text style={styles.memberValue}>{row.value}</Text>
-              </View>
-            ))}
-          </View>
-        </View>
-        {hasMember ? null : (
-          <View style={styles.notice}>
-            <NoMemberNotice />
-          </View>
-        )}
-        <View style={styles.actions}>
-          <ActionCard
-            icon="storefront-outline"
-            iconColor={colors.appPrimaryColor}
-            title={guide.shop}
-            subtitle={guide.shopHint}
-            onPress={() => navigation.navigate(Screens.category)}
+    <Screen
+      testID="screen-Home"
+      scroll="plain"
+      tabBar
+      endSpace={space.xxl}
+      contentContainerStyle={styles.scroll}
+      overlay={
+        <>
+          <MemberDialog
+            visible={isMemberDialogOpen}
+            members={members}
+            selectedPerId={perId}
+            onSelect={handleSelectMember}
+            onClose={() => setMemberDialogOpen(false)}
           />
-          <ActionCard
-            icon="receipt-outline"
-            iconColor={colors.appPrimaryColor}
-            title={homeScreen.myOrdersCta}
-            subtitle={homeScreen.myOrderSubCta}
-            onPress={() => navigation.navigate(Screens.myOrders)}
+          <LogoutDialog
+            visible={isLogoutDialogOpen}
+            onConfirm={handleLogout}
+            onClose={() => setLogoutDialogOpen(false)}
           />
-          <ActionCard
-            icon="headset-outline"
-            iconColor={errorColor}
-            title={homeScreen.supportTitle}
-            subtitle={homeScreen.supportPhone}
-            onPress={callSupport}
-          />
-        </View>
-      </ScrollView>
-      <MemberDialog
-        visible={isMemberDialogOpen}
-        members={members}
-        selectedPerId={perId}
-        onSelect={handleSelectMember}
-        onClose={() => setMemberDialogOpen(false)}
-      />
-      <LogoutDialog
-        visible={isLogoutDialogOpen}
-        onConfirm={handleLogout}
-        onClose={() => setLogoutDialogOpen(false)}
-      />
-    </View>
+        </>
+      }
+    >
+      {({ top }) => (
+        <>
+          <View style={[styles.header, { paddingTop: top + space.sm }]}>
+            <View style={styles.headerButtons}>
+              <LanguageChoice />
+              <HeaderButton
+                icon="swap-horizontal-outline"
+                label={homeScreen.switchMember}
+                onPress={onSwitchPress}
+              />
+              <HeaderButton
+                icon="log-out-outline"
+                label={homeScreen.logOut}
+                onPress={() => setLogoutDialogOpen(true)}
+              />
+            </View>
+            {/* The logo's letter is the header's own blue; it stands on white to be seen. */}
+            <View style={styles.logoBacking}>
+              <Image
+                source={logo}
+                resizeMode="contain"
+                style={styles.logo}
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+            <View style={styles.memberCard} testID="member-card">
+              {memberCardRows(member).map((row) => (
+                <View
+                  key={row.label}
+                  style={styles.memberRow}
+                  accessible
+                  accessibilityLabel={`${row.label} ${row.value}`}
+                >
+                  <Ionicons
+                    name={row.icon}
+                    size={responsiveScale(18)}
+                    color={colors.appPrimaryColor}
+                  />
+                  <Text style={styles.memberLabel}>{row.label}</Text>
+                  <Text style={styles.memberValue}>{row.value}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+          {hasMember ? null : (
+            <View style={styles.notice}>
+              <NoMemberNotice />
+            </View>
+          )}
+          <View style={styles.actions}>
+            <ActionCard
+              icon="storefront-outline"
+              iconColor={colors.appPrimaryColor}
+              title={guide.shop}
+              subtitle={guide.shopHint}
+              onPress={() => navigation.navigate(Screens.category)}
+            />
+            <ActionCard
+              icon="receipt-outline"
+              iconColor={colors.appPrimaryColor}
+              title={homeScreen.myOrdersCta}
+              subtitle={homeScreen.myOrderSubCta}
+              onPress={() => navigation.navigate(Screens.myOrders)}
+            />
+            <ActionCard
+              icon="headset-outline"
+              iconColor={errorColor}
+              title={homeScreen.supportTitle}
+              subtitle={homeScreen.supportPhone}
+              onPress={callSupport}
+            />
+          </View>
+        </>
+      )}
+    </Screen>
   );
 }
 
+const LOGO_SIZE = responsiveScale(120);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
   scroll: { flexGrow: 1 },
   header: {
     minHeight: responsiveScale(280),
     backgroundColor: colors.appPrimaryColor,
-    borderBottomLeftRadius: responsiveScale(24),
-    borderBottomRightRadius: responsiveScale(24),
-    paddingHorizontal: responsiveScale(16),
-    paddingBottom: responsiveScale(20),
-    gap: responsiveScale(12),
+    borderBottomLeftRadius: space.xxxl,
+    borderBottomRightRadius: space.xxxl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.xxl,
+    gap: space.base,
   },
-  headerButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: responsiveScale(10) },
+  headerButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.md },
   headerButton: {
     width: responsiveScale(40),
     height: responsiveScale(40),
-    borderRadius: responsiveScale(10),
+    borderRadius: space.md,
     backgroundColor: 'rgba(255,255,255,0.18)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -243,18 +242,18 @@ const styles = StyleSheet.create({
   logoBacking: {
     alignSelf: 'center',
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(70),
-    padding: responsiveScale(10),
+    borderRadius: LOGO_SIZE / 2 + space.md,
+    padding: space.md,
   },
-  logo: { width: responsiveScale(120), height: responsiveScale(120) },
-  notice: { paddingHorizontal: responsiveScale(16), paddingTop: responsiveScale(16) },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  notice: { paddingHorizontal: space.xl, paddingTop: space.xl },
   memberCard: {
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(14),
-    padding: responsiveScale(14),
-    gap: responsiveScale(8),
+    borderRadius: space.lg,
+    padding: space.lg,
+    gap: space.sm,
   },
-  memberRow: { flexDirection: 'row', alignItems: 'center', gap: responsiveScale(8) },
+  memberRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   memberLabel: { color: colors.grayText, fontSize: responsiveScale(14) },
   memberValue: { flex: 1, color: colors.black, fontSize: responsiveScale(15), fontWeight: '600' },
   actions: {
@@ -263,18 +262,18 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: responsiveScale(12),
-    padding: responsiveScale(16),
+    gap: space.base,
+    padding: space.xl,
   },
   actionCard: {
     flexGrow: 1,
     flexBasis: responsiveScale(140),
     maxWidth: responsiveScale(180),
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(14),
-    padding: responsiveScale(16),
+    borderRadius: space.lg,
+    padding: space.xl,
     alignItems: 'center',
-    gap: responsiveScale(6),
+    gap: space.xs,
   },
   actionTitle: {
     color: colors.black,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { callSupport } from './supportCall';
 
@@ -23,11 +24,11 @@ export function NoMemberNotice() {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(14),
+    borderRadius: space.lg,
     borderWidth: 1,
     borderColor: colors.borderColor,
-    padding: responsiveScale(16),
-    gap: responsiveScale(8),
+    padding: space.xl,
+    gap: space.sm,
   },
   title: { color: colors.black, fontSize: responsiveScale(16), fontWeight: '700' },
   text: { color: colors.appTextColor, fontSize: responsiveScale(14) },

@@ -5,6 +5,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { setLanguage } from '../../store/preferencesSlice';
 import { colors } from '../../ui/colors';
 import { applyLanguage, getLabels, useLabels, useLanguage } from '../../ui/i18n';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 
@@ -49,12 +50,12 @@ export function LanguageChoice() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: responsiveScale(6), flexShrink: 1, marginRight: 'auto' },
+  row: { flexDirection: 'row', gap: space.xs, flexShrink: 1, marginRight: 'auto' },
   option: {
     minHeight: 40,
     justifyContent: 'center',
-    paddingHorizontal: responsiveScale(10),
-    borderRadius: responsiveScale(10),
+    paddingHorizontal: space.md,
+    borderRadius: space.md,
     borderWidth: 1,
     borderColor: colors.white,
   },

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../ui/colors';
 import { getLabels } from '../../ui/i18n';
 import { Dialog } from '../../ui/Dialog';
-import { MIN_TOUCH_TARGET } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 
 export type ImagePreviewDialogProps = {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     top: responsiveScale(48),
-    right: responsiveScale(20),
+    right: space.xxl,
     width: CLOSE_SIZE,
     height: CLOSE_SIZE,
     borderRadius: CLOSE_SIZE / 2,
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  card: { alignSelf: 'stretch', padding: responsiveScale(8) },
+  card: { alignSelf: 'stretch', padding: space.sm },
   image: { width: '100%', height: responsiveScale(320) },
 });

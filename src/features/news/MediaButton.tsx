@@ -6,6 +6,7 @@ import { log } from '../../lib/log';
 import type { NewsItem } from '../../store/newsSlice';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { getTypeIcon, newsMedia } from './newsMedia';
 
@@ -82,7 +83,7 @@ export function MediaButton({ item, onPress, isInDialog = false, size = 64 }: Me
 
 const styles = StyleSheet.create({
   button: {
-    borderRadius: responsiveScale(10),
+    borderRadius: space.md,
     overflow: 'hidden',
     backgroundColor: colors.selectVehicleColor,
     alignItems: 'center',

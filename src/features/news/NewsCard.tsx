@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsItem } from '../../store/newsSlice';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
-import { MIN_TOUCH_TARGET } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { MediaButton } from './MediaButton';
 import { newsTexts } from './newsMedia';
@@ -50,37 +50,37 @@ export const NewsCard = memo(function NewsCard({ item, onOpenMedia, onReadMore }
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(12),
-    padding: responsiveScale(12),
-    marginHorizontal: responsiveScale(16),
+    borderRadius: space.base,
+    padding: space.base,
+    marginHorizontal: space.xl,
     shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  row: { flexDirection: 'row', gap: responsiveScale(12) },
+  row: { flexDirection: 'row', gap: space.base },
   texts: { flex: 1 },
   title: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
-  body: { color: colors.grayText, fontSize: responsiveScale(13), marginTop: responsiveScale(4) },
+  body: { color: colors.grayText, fontSize: responsiveScale(13), marginTop: space.tiny },
   // A full-size target around the one-line link; the negative margin keeps the card's spacing.
   readMore: {
     alignSelf: 'flex-start',
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
-    marginVertical: -responsiveScale(10),
+    marginVertical: -space.md,
   },
   link: {
     color: colors.appPrimaryColor,
     fontSize: responsiveScale(13),
     fontWeight: '600',
-    marginTop: responsiveScale(4),
+    marginTop: space.tiny,
   },
   published: {
     color: colors.grayText,
     fontSize: responsiveScale(11),
     fontStyle: 'italic',
     textAlign: 'right',
-    marginTop: responsiveScale(8),
+    marginTop: space.sm,
   },
 });

@@ -5,7 +5,7 @@ import type { NewsItem } from '../../store/newsSlice';
 import { colors } from '../../ui/colors';
 import { getLabels } from '../../ui/i18n';
 import { Dialog } from '../../ui/Dialog';
-import { MIN_TOUCH_TARGET } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { MediaButton } from './MediaButton';
 import { newsTexts } from './newsMedia';
@@ -51,12 +51,14 @@ export function NewsDetailDialog({ visible, item, onClose, onOpenMedia }: NewsDe
   );
 }
 
+const CLOSE_OVERHANG = responsiveScale(7);
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    marginBottom: responsiveScale(12),
+    marginBottom: space.base,
   },
   // The target reaches past the glyph's corner; the negative margin keeps the glyph in place.
   close: {
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: -responsiveScale(7),
+    margin: -CLOSE_OVERHANG,
   },
   scroll: { flex: 1 },
   title: { color: colors.appTextColor, fontSize: responsiveScale(17), fontWeight: '700' },
@@ -72,13 +74,13 @@ const styles = StyleSheet.create({
     color: colors.appTextColor,
     fontSize: responsiveScale(14),
     lineHeight: responsiveScale(20),
-    marginTop: responsiveScale(10),
+    marginTop: space.md,
   },
   published: {
     color: colors.grayText,
     fontSize: responsiveScale(12),
     fontStyle: 'italic',
     textAlign: 'right',
-    marginTop: responsiveScale(10),
+    marginTop: space.md,
   },
 });

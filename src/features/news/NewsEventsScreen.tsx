@@ -2,14 +2,14 @@ import { Ionicons } from '../../ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewsItem } from '../../store/newsSlice';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
-import { MIN_TOUCH_TARGET } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { Screen } from '../../ui/Screen';
 import { responsiveScale } from '../../ui/scale';
 import { ImagePreviewDialog } from './ImagePreviewDialog';
 import { NewsCard } from './NewsCard';
@@ -27,7 +27,6 @@ function keyOf(item: NewsItem, index: number): string {
 export function NewsEventsScreen() {
   const text = useLabels().notifications;
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const feed = useNewsFeed();
   const { markRead, reloadAfterReading } = feed;
 
@@ -85,63 +84,68 @@ export function NewsEventsScreen() {
     [handleOpenMedia, handleReadMore],
   );
 
-  const listEnd = responsiveScale(120) + insets.bottom;
-
   return (
-    <View style={styles.screen} testID="screen-NewsEvents">
-      <ActionBar title={text.title} onBackPress={() => navigation.goBack()} />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((tab) => {
-          const isSelected = feed.tab === tab;
-          return (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              aria-selected={isSelected}
-              onPress={() => feed.selectTab(tab)}
-              style={[styles.tab, isSelected && styles.tabSelected]}
-            >
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.tabText, isSelected && styles.tabTextSelected]}
-              >
-                {text[tab]}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <FlatList
-        testID="news-list"
-        data={feed.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.listContent,
-          { paddingBottom: listEnd },
-          feed.items.length === 0 && styles.listEmpty,
-        ]}
-        refreshControl={<RefreshControl refreshing={feed.loading} onRefresh={feed.refresh} />}
-        onEndReached={feed.loadNextPage}
-        onEndReachedThreshold={0.4}
-        ListEmptyComponent={feed.isEmptyStateShown ? <EmptyState /> : null}
-      />
-      <NewsDetailDialog
-        visible={isDetailOpen}
-        item={selectedItem}
-        onClose={closeDetail}
-        onOpenMedia={handleModalMediaClick}
-      />
-      <ImagePreviewDialog
-        visible={isPreviewOpen}
-        address={previewAddress}
-        onClose={() => setPreviewOpen(false)}
-      />
-      <LoadingOverlay visible={feed.loading} variant="light" />
-    </View>
+    <Screen
+      testID="screen-NewsEvents"
+      edges={['bottom']}
+      header={<ActionBar title={text.title} onBackPress={() => navigation.goBack()} />}
+    >
+      {({ bottom }) => (
+        <>
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {TABS.map((tab) => {
+              const isSelected = feed.tab === tab;
+              return (
+                <Pressable
+                  key={tab}
+                  accessibilityRole="tab"
+                  aria-selected={isSelected}
+                  onPress={() => feed.selectTab(tab)}
+                  style={[styles.tab, isSelected && styles.tabSelected]}
+                >
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[styles.tabText, isSelected && styles.tabTextSelected]}
+                  >
+                    {text[tab]}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <FlatList
+            testID="news-list"
+            data={feed.items}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Gap}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={[
+              styles.listContent,
+              { paddingBottom: bottom + LIST_END_SPACE },
+              feed.items.length === 0 && styles.listEmpty,
+            ]}
+            refreshControl={<RefreshControl refreshing={feed.loading} onRefresh={feed.refresh} />}
+            onEndReached={feed.loadNextPage}
+            onEndReachedThreshold={0.4}
+            ListEmptyComponent={feed.isEmptyStateShown ? <EmptyState /> : null}
+          />
+          <NewsDetailDialog
+            visible={isDetailOpen}
+            item={selectedItem}
+            onClose={closeDetail}
+            onOpenMedia={handleModalMediaClick}
+          />
+          <ImagePreviewDialog
+            visible={isPreviewOpen}
+            address={previewAddress}
+            onClose={() => setPreviewOpen(false)}
+          />
+          <LoadingOverlay visible={feed.loading} variant="light" />
+        </>
+      )}
+    </Screen>
   );
 }
 
@@ -160,41 +164,43 @@ function EmptyState() {
   );
 }
 
+// The last card clears the tab bar with room to spare.
+const LIST_END_SPACE = responsiveScale(120);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
   tabs: {
     flexDirection: 'row',
-    marginHorizontal: responsiveScale(16),
-    marginVertical: responsiveScale(10),
-    borderRadius: responsiveScale(10),
+    marginHorizontal: space.xl,
+    marginVertical: space.md,
+    borderRadius: space.md,
     backgroundColor: colors.white,
-    padding: responsiveScale(4),
+    padding: space.tiny,
   },
   tab: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: MIN_TOUCH_TARGET,
-    paddingVertical: responsiveScale(10),
-    borderRadius: responsiveScale(8),
+    paddingVertical: space.md,
+    borderRadius: space.sm,
   },
   tabSelected: { backgroundColor: colors.appPrimaryColor },
   tabText: { color: colors.grayText, fontSize: responsiveScale(14) },
   tabTextSelected: { color: colors.white, fontWeight: '700' },
-  listContent: { paddingTop: responsiveScale(4) },
+  listContent: { paddingTop: space.tiny },
   listEmpty: { flexGrow: 1 },
-  gap: { height: responsiveScale(12) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: responsiveScale(24) },
+  gap: { height: space.base },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
   emptyTitle: {
     color: colors.appTextColor,
     fontSize: responsiveScale(16),
     fontWeight: '600',
-    marginTop: responsiveScale(12),
+    marginTop: space.base,
   },
   emptySubtitle: {
     color: colors.grayText,
     fontSize: responsiveScale(13),
-    marginTop: responsiveScale(4),
+    marginTop: space.tiny,
     textAlign: 'center',
   },
 });

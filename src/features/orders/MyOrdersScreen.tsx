@@ -9,10 +9,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../lib/log';
-import { MIN_TOUCH_TARGET, TAB_BAR_HEIGHT } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
+import { Screen } from '../../ui/Screen';
 import { Screens } from '../../routes/Screens';
 import type { HomeStackScreenProps } from '../../routes/types';
 import { getSelectedMemberId } from '../../store/authSlice';
@@ -44,7 +44,6 @@ function orderKey(order: OrderRecord, index: number): string {
 
 export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>) {
   const labels = useLabels();
-  const insets = useSafeAreaInsets();
   const memberId = useAppSelector(getSelectedMemberId);
   const [status, setStatus] = useState<OrderStatus>(1);
   const { orders, loading, refresh, loadNextPage } = useMyOrders(memberId, status);
@@ -89,69 +88,74 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
     [status, color, onPay, onPayRemaining],
   );
 
-  const bottomRoom = TAB_BAR_HEIGHT + insets.bottom;
-
   return (
-    <View style={styles.screen} testID="screen-MyOrders">
-      <ActionBar title={labels.screens.order} onBackPress={() => navigation.goBack()} />
-      <View accessibilityRole="tablist">
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
-        >
-          {ORDER_STATUSES.map((entry) => {
-            const isSelected = entry.value === status;
-            return (
-              <Pressable
-                key={entry.value}
-                accessibilityRole="tab"
-                aria-selected={isSelected}
-                onPress={() => {
-                  if (!isSelected) setStatus(entry.value);
-                }}
-                style={[styles.tab, isSelected && styles.tabSelected]}
-              >
-                <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>
-                  {labels.orderStatus[STATUS_LABELS[entry.value]]}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
-      <FlatList
-        testID="order-list"
-        data={orders}
-        keyExtractor={orderKey}
-        renderItem={renderItem}
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.4}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
-        ItemSeparatorComponent={Gap}
-        ListEmptyComponent={loading ? null : <NoOrders />}
-        contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + responsiveScale(80) }]}
-        // A long history stays cheap: only a few screens of cards are mounted at a time.
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={3}
-        removeClippedSubviews
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labels.orderDetail.newOrder}
-        onPress={() => navigation.navigate(Screens.category)}
-        style={[styles.fab, { bottom: bottomRoom + responsiveScale(10) }]}
-      >
-        <Ionicons name="add" size={responsiveScale(28)} color={colors.white} />
-      </Pressable>
-      <OrderDetailDialog
-        order={shownOrder}
-        stateColor={color}
-        onClose={() => setShownOrder(null)}
-      />
-      <LoadingOverlay visible={loading} variant="light" />
-    </View>
+    <Screen
+      testID="screen-MyOrders"
+      tabBar
+      header={<ActionBar title={labels.screens.order} onBackPress={() => navigation.goBack()} />}
+    >
+      {({ bottom: bottomRoom }) => (
+        <>
+          <View accessibilityRole="tablist">
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.tabs}
+            >
+              {ORDER_STATUSES.map((entry) => {
+                const isSelected = entry.value === status;
+                return (
+                  <Pressable
+                    key={entry.value}
+                    accessibilityRole="tab"
+                    aria-selected={isSelected}
+                    onPress={() => {
+                      if (!isSelected) setStatus(entry.value);
+                    }}
+                    style={[styles.tab, isSelected && styles.tabSelected]}
+                  >
+                    <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>
+                      {labels.orderStatus[STATUS_LABELS[entry.value]]}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+          <FlatList
+            testID="order-list"
+            data={orders}
+            keyExtractor={orderKey}
+            renderItem={renderItem}
+            onEndReached={loadNextPage}
+            onEndReachedThreshold={0.4}
+            refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+            ItemSeparatorComponent={Gap}
+            ListEmptyComponent={loading ? null : <NoOrders />}
+            contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + FAB_ROOM }]}
+            // A long history stays cheap: only a few screens of cards are mounted at a time.
+            initialNumToRender={8}
+            maxToRenderPerBatch={6}
+            windowSize={3}
+            removeClippedSubviews
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={labels.orderDetail.newOrder}
+            onPress={() => navigation.navigate(Screens.category)}
+            style={[styles.fab, { bottom: bottomRoom + space.md }]}
+          >
+            <Ionicons name="add" size={responsiveScale(28)} color={colors.white} />
+          </Pressable>
+          <OrderDetailDialog
+            order={shownOrder}
+            stateColor={color}
+            onClose={() => setShownOrder(null)}
+          />
+          <LoadingOverlay visible={loading} variant="light" />
+        </>
+      )}
+    </Screen>
   );
 }
 
@@ -164,19 +168,25 @@ function NoOrders() {
   return <Text style={styles.empty}>{labels.common.noData}</Text>;
 }
 
+// The status chips are pills of their own size.
+const CHIP_RADIUS = responsiveScale(18);
+const CHIP_PADDING_VERTICAL = responsiveScale(7);
+// The last card scrolls clear of the add button.
+const FAB_ROOM = responsiveScale(80);
+const EMPTY_TEXT_TOP = responsiveScale(60);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
   tabs: {
-    paddingHorizontal: responsiveScale(12),
-    paddingVertical: responsiveScale(10),
-    gap: responsiveScale(8),
+    paddingHorizontal: space.base,
+    paddingVertical: space.md,
+    gap: space.sm,
   },
   tab: {
     borderWidth: 1,
     borderColor: colors.lightGray,
-    borderRadius: responsiveScale(18),
-    paddingHorizontal: responsiveScale(14),
-    paddingVertical: responsiveScale(7),
+    borderRadius: CHIP_RADIUS,
+    paddingHorizontal: space.lg,
+    paddingVertical: CHIP_PADDING_VERTICAL,
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     backgroundColor: colors.white,
@@ -184,20 +194,20 @@ const styles = StyleSheet.create({
   tabSelected: { borderColor: colors.appPrimaryColor },
   tabText: { color: colors.grayText, fontSize: responsiveScale(14), fontWeight: '600' },
   tabTextSelected: { color: colors.appPrimaryColor },
-  list: { paddingHorizontal: responsiveScale(12), flexGrow: 1 },
-  gap: { height: responsiveScale(10) },
+  list: { paddingHorizontal: space.base, flexGrow: 1 },
+  gap: { height: space.md },
   empty: {
     textAlign: 'center',
     color: colors.grayText,
     fontSize: responsiveScale(15),
-    marginTop: responsiveScale(60),
+    marginTop: EMPTY_TEXT_TOP,
   },
   fab: {
     position: 'absolute',
-    right: responsiveScale(20),
+    right: space.xxl,
     width: responsiveScale(56),
     height: responsiveScale(56),
-    borderRadius: responsiveScale(14),
+    borderRadius: space.lg,
     backgroundColor: colors.appPrimaryColor,
     alignItems: 'center',
     justifyContent: 'center',

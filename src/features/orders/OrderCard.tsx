@@ -5,7 +5,7 @@ import { formatCurrency } from '../../lib/amount';
 import type { OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
-import { MIN_TOUCH_TARGET } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import {
   amountDue,
@@ -119,37 +119,40 @@ export const OrderCard = memo(function OrderCard({
   );
 });
 
+// A slim badge: its text sits closer to the edge than any spacing step.
+const BADGE_PADDING_VERTICAL = responsiveScale(3);
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(12),
-    padding: responsiveScale(14),
-    gap: responsiveScale(6),
+    borderRadius: space.base,
+    padding: space.lg,
+    gap: space.xs,
   },
-  summary: { gap: responsiveScale(6) },
+  summary: { gap: space.xs },
   orderNo: { color: colors.black, fontSize: responsiveScale(15), fontWeight: '700' },
   items: { color: colors.appTextColor, fontSize: responsiveScale(14) },
   date: { color: colors.grayText, fontSize: responsiveScale(13) },
   due: { color: colors.black, fontSize: responsiveScale(14), fontWeight: '700' },
   badge: {
     alignSelf: 'flex-start',
-    borderRadius: responsiveScale(12),
-    paddingHorizontal: responsiveScale(10),
-    paddingVertical: responsiveScale(3),
+    borderRadius: space.base,
+    paddingHorizontal: space.md,
+    paddingVertical: BADGE_PADDING_VERTICAL,
   },
   badgeText: { fontSize: responsiveScale(12), fontWeight: '600' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    gap: responsiveScale(8),
-    marginTop: responsiveScale(4),
+    gap: space.sm,
+    marginTop: space.tiny,
   },
   outlined: {
     borderWidth: 1,
     borderColor: colors.appPrimaryColor,
-    borderRadius: responsiveScale(8),
-    paddingHorizontal: responsiveScale(14),
-    paddingVertical: responsiveScale(6),
+    borderRadius: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
   },

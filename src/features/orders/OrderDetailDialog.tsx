@@ -5,6 +5,7 @@ import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
 import { Dialog } from '../../ui/Dialog';
 import { useIntlLocale, useLabels } from '../../ui/i18n';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { StateBadge } from './OrderCard';
 import { displayText, hasSummary, isEmptyField, summaryRemaining } from './orderRules';
@@ -128,25 +129,25 @@ export function OrderDetailDialog({ order, stateColor, onClose }: OrderDetailDia
 
 const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: responsiveScale(400) },
-  content: { gap: responsiveScale(8), paddingBottom: responsiveScale(8) },
+  content: { gap: space.sm, paddingBottom: space.sm },
   // The heading stands above the scrolling rows, at the distance it kept when it scrolled with them.
-  title: { fontSize: responsiveScale(18), textAlign: 'center', marginBottom: responsiveScale(12) },
+  title: { fontSize: responsiveScale(18), textAlign: 'center', marginBottom: space.base },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: responsiveScale(8),
+    gap: space.sm,
   },
-  blockRow: { gap: responsiveScale(2) },
+  blockRow: { gap: space.hairline },
   label: { color: colors.grayText, fontSize: responsiveScale(14) },
   value: { color: colors.black, fontSize: responsiveScale(14), flexShrink: 1, textAlign: 'right' },
   blockValue: { color: colors.black, fontSize: responsiveScale(14) },
   itemCard: {
     borderWidth: 1,
     borderColor: colors.lightGray,
-    borderRadius: responsiveScale(10),
-    padding: responsiveScale(10),
-    gap: responsiveScale(4),
+    borderRadius: space.md,
+    padding: space.md,
+    gap: space.tiny,
   },
   itemName: {
     color: colors.black,
@@ -154,12 +155,12 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     flexShrink: 1,
   },
-  divider: { height: 1, backgroundColor: colors.black, marginVertical: responsiveScale(6) },
+  divider: { height: 1, backgroundColor: colors.black, marginVertical: space.xs },
   summary: {
     backgroundColor: colors.appBackgroundColor,
-    borderRadius: responsiveScale(10),
-    padding: responsiveScale(10),
-    gap: responsiveScale(4),
+    borderRadius: space.md,
+    padding: space.md,
+    gap: space.tiny,
   },
   summaryTitle: { color: colors.black, fontSize: responsiveScale(15), fontWeight: '700' },
 });

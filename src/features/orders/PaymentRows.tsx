@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../lib/amount';
 import { colors } from '../../ui/colors';
 import { fillIn, useIntlLocale, useLabels } from '../../ui/i18n';
-import { MIN_TOUCH_TARGET } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 
 const QR_SIZE = responsiveScale(160);
@@ -59,7 +59,7 @@ export function PayeeRow({
         accessibilityRole="button"
         accessibilityLabel={fillIn(labels.cart.copyValue, { name: label })}
         onPress={onCopy}
-        hitSlop={responsiveScale(8)}
+        hitSlop={space.sm}
         style={styles.copyButton}
       >
         <Ionicons name="copy-outline" size={responsiveScale(20)} color={colors.appPrimaryColor} />
@@ -98,8 +98,11 @@ export const OptionRow = memo(function OptionRow({
   );
 });
 
+const RADIO_SIZE = responsiveScale(18);
+const DOT_SIZE = responsiveScale(8);
+
 const styles = StyleSheet.create({
-  qrBlock: { alignItems: 'center', gap: responsiveScale(8) },
+  qrBlock: { alignItems: 'center', gap: space.sm },
   qrSquare: {
     width: QR_SIZE,
     height: QR_SIZE,
@@ -107,21 +110,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.lightGray,
-    borderRadius: responsiveScale(8),
+    borderRadius: space.sm,
   },
   qrImage: { width: QR_SIZE, height: QR_SIZE },
   muted: { color: colors.grayText, fontSize: responsiveScale(13), textAlign: 'center' },
   payeeRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: responsiveScale(10),
-    paddingVertical: responsiveScale(8),
+    gap: space.md,
+    paddingVertical: space.sm,
   },
   payeeText: { flex: 1 },
   payeeLabel: { color: colors.grayText, fontSize: responsiveScale(12) },
   payeeValue: { color: colors.black, fontSize: responsiveScale(15), fontWeight: '600' },
   copyButton: {
-    padding: responsiveScale(6),
+    padding: space.xs,
     minWidth: MIN_TOUCH_TARGET,
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
@@ -130,18 +133,18 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: responsiveScale(10),
+    gap: space.md,
     borderWidth: 1,
     borderColor: colors.lightGray,
-    borderRadius: responsiveScale(10),
-    padding: responsiveScale(12),
-    marginTop: responsiveScale(8),
+    borderRadius: space.md,
+    padding: space.base,
+    marginTop: space.sm,
   },
   optionSelected: { borderColor: colors.appPrimaryColor },
   radio: {
-    width: responsiveScale(18),
-    height: responsiveScale(18),
-    borderRadius: responsiveScale(9),
+    width: RADIO_SIZE,
+    height: RADIO_SIZE,
+    borderRadius: RADIO_SIZE / 2,
     borderWidth: 2,
     borderColor: colors.grayText,
     alignItems: 'center',
@@ -149,9 +152,9 @@ const styles = StyleSheet.create({
   },
   radioSelected: { borderColor: colors.appPrimaryColor },
   radioDot: {
-    width: responsiveScale(8),
-    height: responsiveScale(8),
-    borderRadius: responsiveScale(4),
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
     backgroundColor: colors.appPrimaryColor,
   },
   optionLabel: { flex: 1, color: colors.black, fontSize: responsiveScale(15) },

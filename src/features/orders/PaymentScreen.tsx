@@ -2,7 +2,6 @@ import { Ionicons } from '../../ui/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../lib/log';
 import { Screens } from '../../routes/Screens';
@@ -14,12 +13,13 @@ import { getQrPaymentImage } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
-import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { Screen } from '../../ui/Screen';
 import { CustomInput } from '../../ui/CustomInput';
 import { getLabels, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { useCategory } from '../catalogue';
@@ -52,7 +52,6 @@ const handoff = upiHandoff();
 export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payment'>) {
   const labels = useLabels();
   const texts = labels.cart;
-  const insets = useSafeAreaInsets();
   const { loading, fetchQrPayment, transactionInsert, lookupOrders } = useCategory();
   const qrImage = useAppSelector(getQrPaymentImage);
   const resolved = usePaymentOrder(route.params);
@@ -174,149 +173,148 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   };
 
   return (
-    <View style={styles.screen} testID="screen-Payment">
-      <ActionBar title={texts.paymentTitle} onBackPress={() => navigation.goBack()} />
-      <KeyboardAwareScrollView
-        bottomOffset={24}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.body,
-          { paddingBottom: responsiveScale(100) + insets.bottom },
-        ]}
-      >
-        <View style={styles.card}>
-          <QrArea imageUrl={qrImage} />
-          {handoff.needsGuidance ? (
-            <Text style={styles.hint} testID="payment-web-hint">
-              {labels.guide.webPayHint}
+    <Screen
+      testID="screen-Payment"
+      edges={['bottom']}
+      scroll="keyboard"
+      endSpace={END_SPACE}
+      contentContainerStyle={styles.body}
+      header={<ActionBar title={texts.paymentTitle} onBackPress={() => navigation.goBack()} />}
+      overlay={<LoadingOverlay visible={loading || resolved.kind === 'loading'} variant="light" />}
+    >
+      <View style={styles.card}>
+        <QrArea imageUrl={qrImage} />
+        {handoff.needsGuidance ? (
+          <Text style={styles.hint} testID="payment-web-hint">
+            {labels.guide.webPayHint}
+          </Text>
+        ) : null}
+        <View style={styles.divider} />
+        <Text style={styles.sectionTitle}>{texts.paymentDetails}</Text>
+        <PayeeRow
+          icon="wallet-outline"
+          label={texts.upiId}
+          value={texts.upiIdValue}
+          onCopy={() => void copy(texts.upiIdValue, texts.upiIdCopied)}
+        />
+        <PayeeRow
+          icon="call-outline"
+          label={texts.mobileNo}
+          value={texts.mobileNoValue}
+          onCopy={() => void copy(texts.mobileNoValue, texts.mobileNoCopied)}
+        />
+        {hasPaymentSection(order) ? (
+          <>
+            <View style={styles.divider} />
+            <Text style={styles.sectionTitle}>
+              {order.isRemainingPayment ? texts.remainingLabel : texts.selectPaymentType}
             </Text>
-          ) : null}
-          <View style={styles.divider} />
-          <Text style={styles.sectionTitle}>{texts.paymentDetails}</Text>
-          <PayeeRow
-            icon="wallet-outline"
-            label={texts.upiId}
-            value={texts.upiIdValue}
-            onCopy={() => void copy(texts.upiIdValue, texts.upiIdCopied)}
-          />
-          <PayeeRow
-            icon="call-outline"
-            label={texts.mobileNo}
-            value={texts.mobileNoValue}
-            onCopy={() => void copy(texts.mobileNoValue, texts.mobileNoCopied)}
-          />
-          {hasPaymentSection(order) ? (
-            <>
-              <View style={styles.divider} />
-              <Text style={styles.sectionTitle}>
-                {order.isRemainingPayment ? texts.remainingLabel : texts.selectPaymentType}
-              </Text>
-              <View accessibilityRole="radiogroup">
-                {order.isRemainingPayment ? (
+            <View accessibilityRole="radiogroup">
+              {order.isRemainingPayment ? (
+                <OptionRow
+                  label={texts.remainingLabel}
+                  amount={order.transactionAmount}
+                  isSelected
+                />
+              ) : (
+                <>
                   <OptionRow
-                    label={texts.remainingLabel}
+                    label={texts.advancePayment}
                     amount={order.transactionAmount}
-                    isSelected
+                    isSelected={option === 'advance'}
+                    onPress={() => setChosen('advance')}
                   />
-                ) : (
-                  <>
+                  {offersFullPayment(order) ? (
                     <OptionRow
-                      label={texts.advancePayment}
-                      amount={order.transactionAmount}
-                      isSelected={option === 'advance'}
-                      onPress={() => setChosen('advance')}
+                      label={texts.fullPayment}
+                      amount={order.totalAmount}
+                      isSelected={option === 'full'}
+                      onPress={() => setChosen('full')}
                     />
-                    {offersFullPayment(order) ? (
-                      <OptionRow
-                        label={texts.fullPayment}
-                        amount={order.totalAmount}
-                        isSelected={option === 'full'}
-                        onPress={() => setChosen('full')}
-                      />
-                    ) : null}
-                  </>
-                )}
-              </View>
-              {handoff.canOpenLinks ? (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => void checkAvailableUpiApps()}
-                  style={({ pressed }) => [styles.processButton, pressed && styles.pressed]}
-                >
-                  <Ionicons name="wallet" size={responsiveScale(20)} color={colors.white} />
-                  <Text style={styles.processText}>{texts.processPayment}</Text>
-                </Pressable>
-              ) : null}
-            </>
-          ) : null}
-        </View>
+                  ) : null}
+                </>
+              )}
+            </View>
+            {handoff.canOpenLinks ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void checkAvailableUpiApps()}
+                style={({ pressed }) => [styles.processButton, pressed && styles.pressed]}
+              >
+                <Ionicons name="wallet" size={responsiveScale(20)} color={colors.white} />
+                <Text style={styles.processText}>{texts.processPayment}</Text>
+              </Pressable>
+            ) : null}
+          </>
+        ) : null}
+      </View>
 
-        <Controller
-          control={control}
-          name="utrNo"
-          rules={{
-            required: texts.utrRequired,
-            pattern: { value: regexPatterns.utrNo, message: texts.utrInvalid },
-          }}
-          render={({ field: { onChange, onBlur, value } }) => (
-            <CustomInput
-              floatingLabel={false}
-              topLabel={texts.utrLabel}
-              placeholder={texts.utrPlaceholder || texts.utrLabel}
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              autoCapitalize="none"
-              autoCorrect={false}
-              isError={!!errors.utrNo}
-              errorText={errors.utrNo?.message}
-              returnKeyType="done"
-              onSubmitEditing={() => void handleSubmit(onSubmit)()}
-              testID="payment-utr"
-            />
-          )}
-        />
-        <PrimaryButton
-          title={labels.btnSubmit}
-          onPress={() => void handleSubmit(onSubmit)()}
-          testID="payment-submit"
-        />
-      </KeyboardAwareScrollView>
-      <LoadingOverlay visible={loading || resolved.kind === 'loading'} variant="light" />
-    </View>
+      <Controller
+        control={control}
+        name="utrNo"
+        rules={{
+          required: texts.utrRequired,
+          pattern: { value: regexPatterns.utrNo, message: texts.utrInvalid },
+        }}
+        render={({ field: { onChange, onBlur, value } }) => (
+          <CustomInput
+            floatingLabel={false}
+            topLabel={texts.utrLabel}
+            placeholder={texts.utrPlaceholder || texts.utrLabel}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            autoCapitalize="none"
+            autoCorrect={false}
+            isError={!!errors.utrNo}
+            errorText={errors.utrNo?.message}
+            returnKeyType="done"
+            onSubmitEditing={() => void handleSubmit(onSubmit)()}
+            testID="payment-utr"
+          />
+        )}
+      />
+      <PrimaryButton
+        title={labels.btnSubmit}
+        onPress={() => void handleSubmit(onSubmit)()}
+        testID="payment-submit"
+      />
+    </Screen>
   );
 }
 
+// Keeps the submit button clear of the bottom of the screen.
+const END_SPACE = responsiveScale(100);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackgroundColor },
-  body: { padding: responsiveScale(16), gap: responsiveScale(16) },
+  body: { padding: space.xl, gap: space.xl },
   card: {
     backgroundColor: colors.white,
-    borderRadius: responsiveScale(12),
-    padding: responsiveScale(16),
-    gap: responsiveScale(4),
+    borderRadius: space.base,
+    padding: space.xl,
+    gap: space.tiny,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.lightGray,
-    marginVertical: responsiveScale(12),
+    marginVertical: space.base,
   },
   hint: {
     color: colors.grayText,
     fontSize: responsiveScale(13),
     textAlign: 'center',
-    marginTop: responsiveScale(8),
+    marginTop: space.sm,
   },
   sectionTitle: { color: colors.black, fontSize: responsiveScale(16), fontWeight: '700' },
   processButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: responsiveScale(8),
+    gap: space.sm,
     backgroundColor: colors.appPrimaryButtonColor,
-    borderRadius: responsiveScale(10),
+    borderRadius: space.md,
     minHeight: responsiveScale(48),
-    marginTop: responsiveScale(16),
+    marginTop: space.xl,
   },
   pressed: { opacity: 0.85 },
   processText: { color: colors.white, fontSize: responsiveScale(16), fontWeight: '700' },

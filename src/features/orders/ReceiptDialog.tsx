@@ -5,6 +5,7 @@ import { shareText } from '../../platform/share';
 import { colors } from '../../ui/colors';
 import { Dialog } from '../../ui/Dialog';
 import { getLabels, useLabels } from '../../ui/i18n';
+import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 import { receiptRows, receiptText, type Receipt } from './receipt';
@@ -67,14 +68,14 @@ export function ReceiptHost() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: responsiveScale(10) },
+  card: { gap: space.md },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    gap: responsiveScale(12),
+    gap: space.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGray,
-    paddingBottom: responsiveScale(6),
+    paddingBottom: space.xs,
   },
   label: { color: colors.grayText, fontSize: responsiveScale(14) },
   value: {
@@ -84,11 +85,11 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'right',
   },
-  buttons: { flexDirection: 'row', gap: responsiveScale(12), marginTop: responsiveScale(6) },
+  buttons: { flexDirection: 'row', gap: space.base, marginTop: space.xs },
   button: {
     flex: 1,
     minHeight: responsiveScale(44),
-    borderRadius: responsiveScale(10),
+    borderRadius: space.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
