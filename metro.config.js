@@ -26,7 +26,12 @@ const ANIMATED_LISTS = new Set([
   './components/AnimatedSectionList',
 ]);
 const ANIMATED_LIST_STUB = path.join(__dirname, 'metro', 'animatedListStub.js');
+const PAPER_PARTS = path.join(__dirname, 'metro', 'paperParts.js');
+const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-paper' && !context.originModulePath.includes(NODE_MODULES)) {
+    return { type: 'sourceFile', filePath: PAPER_PARTS };
+  }
   if (ICON_SET_NAMES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
   }
