@@ -26,7 +26,17 @@ const ANIMATED_LISTS = new Set([
   './components/AnimatedSectionList',
 ]);
 const ANIMATED_LIST_STUB = path.join(__dirname, 'metro', 'animatedListStub.js');
+const PAPER_PARTS = path.join(__dirname, 'metro', 'paperParts.js');
+const PAPER_SHADOW = path.join('react-native-paper', 'src', 'styles', 'shadow.tsx');
+const PAPER_SHADOW_COLORS = path.join(__dirname, 'metro', 'paperShadowColors.js');
+const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-paper' && !context.originModulePath.includes(NODE_MODULES)) {
+    return { type: 'sourceFile', filePath: PAPER_PARTS };
+  }
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
+  }
   if (ICON_SET_NAMES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
   }

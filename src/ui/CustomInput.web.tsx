@@ -1,5 +1,5 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
 import { captionsOf, type CustomInputProps } from './CustomInput.types';
@@ -40,15 +40,6 @@ function CustomInputBase({
   const [isFocused, setFocused] = useState(false);
   const [typed, setTyped] = useState(rest.defaultValue ?? '');
   const isRaised = isFocused || (value ?? typed) !== '';
-
-  const [lift] = useState(() => new Animated.Value(isRaised ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(lift, {
-      toValue: isRaised ? 1 : 0,
-      duration: 150,
-      useNativeDriver: false,
-    }).start();
-  }, [isRaised, lift]);
 
   const palette = usePalette();
   const accent = isError ? palette.error : isFocused ? colors.appPrimaryColor : undefined;
@@ -92,27 +83,18 @@ function CustomInputBase({
           ]}
         />
         {hasFloatingLabel && (
-          <Animated.Text
+          <Text
             pointerEvents="none"
             numberOfLines={1}
             style={[
               styles.label,
-              {
-                color: accent ?? colors.grayText,
-                backgroundColor: fill,
-                top: lift.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [(HEIGHT - LABEL_LINE) / 2, -LABEL_LINE / 2],
-                }),
-                fontSize: lift.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [FONT_SIZE, RAISED_FONT_SIZE],
-                }),
-              },
+              liftTransition,
+              isRaised ? styles.labelRaised : styles.labelResting,
+              { color: accent ?? colors.grayText, backgroundColor: fill },
             ]}
           >
             {caption}
-          </Animated.Text>
+          </Text>
         )}
       </View>
       {isError && (
@@ -123,6 +105,13 @@ function CustomInputBase({
     </View>
   );
 }
+
+// The browser lifts the label itself: the animation runtime would cost the start its weight in script.
+const liftTransition = {
+  transitionProperty: 'top, font-size',
+  transitionDuration: '150ms',
+  transitionTimingFunction: 'ease-in-out',
+} as TextStyle;
 
 /** Redrawn only when a prop changes by identity; screens keep their handlers stable. */
 export const CustomInput = memo(CustomInputBase);
@@ -162,6 +151,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     lineHeight: LABEL_LINE,
   },
+  labelResting: { top: (HEIGHT - LABEL_LINE) / 2, fontSize: FONT_SIZE },
+  labelRaised: { top: -LABEL_LINE / 2, fontSize: RAISED_FONT_SIZE },
   errorText: {
     color: colors.error,
     fontSize: responsiveScale(12),
