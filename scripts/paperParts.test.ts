@@ -17,10 +17,9 @@ function paperValueImports(source: string): string[] {
   const imports = source.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+'react-native-paper'/g);
   return [...imports]
     .filter(([, isTypeOnly]) => !isTypeOnly)
-    .flatMap(([, , names]) => names.split(','))
-    .map((name) => name.trim())
-    .filter((name) => name && !name.startsWith('type '))
-    .map((name) => name.split(/\s+as\s+/)[0]);
+    .flatMap(([, , names = '']) => names.split(','))
+    .map((name) => name.trim().split(/\s+as\s+/)[0] ?? '')
+    .filter((name) => name && !name.startsWith('type '));
 }
 
 it('every part of paper the app imports is one that metro hands over', () => {
