@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { sendJson, type Headers } from './http';
 import type { MediaFile } from './media';
+import { MANIFEST_FILE, WORKER_FILE } from '../scripts/webBuild/shellFiles';
 
 // Serves the exported web app. It is a single-page app, so a deep link without a file extension gets
 // index.html; a missing file with an extension is a plain 404, so that a broken bundle link shows up.
@@ -141,7 +142,7 @@ function acceptsGzip(req: IncomingMessage): boolean {
   });
 }
 
-const UNVERSIONED = new Set(['sw.js', 'manifest.webmanifest']);
+const UNVERSIONED = new Set([WORKER_FILE, MANIFEST_FILE]);
 
 function isUnversioned(file: string): boolean {
   return file.endsWith('.html') || UNVERSIONED.has(path.basename(file));

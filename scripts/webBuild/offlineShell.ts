@@ -10,11 +10,10 @@ import { generateSW, type GenerateSWOptions } from 'workbox-build';
 import { paths } from '../../src/api/Urls';
 import { appName } from '../../src/app/appName';
 import { colors } from '../../src/ui/colors';
+import { MANIFEST_FILE, WORKER_FILE } from './shellFiles';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const ICON_SOURCE = path.join(REPO_ROOT, 'assets', 'icon.png');
-const MANIFEST_FILE = 'manifest.webmanifest';
-const WORKER_FILE = 'sw.js';
 const ICON_SIZES = [192, 512] as const;
 
 export type WebManifest = {

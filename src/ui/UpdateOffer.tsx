@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { useLabels } from './i18n';
+import { space } from './layout';
 import { responsiveScale } from './scale';
 
 export type UpdateOfferProps = {
@@ -27,11 +28,7 @@ export function UpdateOffer({ watchForUpdate, onAccept }: UpdateOfferProps) {
       onPress={onAccept}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[
-        styles.bar,
-        { paddingBottom: insets.bottom + responsiveScale(8) },
-        isFocused && styles.focused,
-      ]}
+      style={[styles.bar, { paddingBottom: insets.bottom + space.sm }, isFocused && styles.focused]}
     >
       <Text style={styles.text} numberOfLines={1}>
         {update.available}
@@ -43,8 +40,8 @@ export function UpdateOffer({ watchForUpdate, onAccept }: UpdateOfferProps) {
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.appsecondaryColor,
-    paddingHorizontal: responsiveScale(16),
-    paddingTop: responsiveScale(8),
+    paddingHorizontal: space.xl,
+    paddingTop: space.sm,
     alignItems: 'center',
   },
   // The browser's own ring is reset on the web; this one shows where the keyboard is.
