@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { LanguageGate } from '../features/language/LanguageGate';
 import { getUserLoggedInStatus } from '../store/authSlice';
@@ -17,6 +17,8 @@ function loadNavigator() {
     return m.WebNavigator;
   });
 }
+// Only for a chunk that failed to load: it throws in the navigator's place, where the error
+// boundary offers a way on.
 const LazyNavigator = lazy(async () => ({ default: await loadNavigator() }));
 
 function preloadNavigator() {
@@ -27,21 +29,24 @@ export function AppNavigation() {
   const isLoggedIn = useAppSelector(getUserLoggedInStatus);
   // Chosen once: a navigator of another component type would be a new container, which starts
   // again from the address and forgets a link that waits for the sign-in.
-  const [Navigator, setNavigator] = useState<ComponentType | undefined>(() =>
-    isLoggedIn || !isSignedOutShellPath(window.location.pathname)
-      ? (loadedNavigator ?? LazyNavigator)
-      : undefined,
+  const [isShell] = useState(
+    () => !isLoggedIn && isSignedOutShellPath(window.location.pathname) && !loadedNavigator,
   );
+  const [Navigator, setNavigator] = useState<ComponentType | undefined>(() => loadedNavigator);
 
-  // The shell stays on show until the chunk is in, so the switch shows no empty page; a chunk that
-  // fails to load fails in the navigator's place, where the error boundary offers a way on.
+  // The navigator is set once its chunk is in rather than suspended for: an update set from the
+  // loaded chunk renders the tabs and Home in one pass, where a suspended one resumes in slices.
   const toNavigator = useCallback(() => {
     loadNavigator().then(
       (loaded) => setNavigator(() => loaded),
       () => setNavigator(() => LazyNavigator),
     );
   }, []);
+  useEffect(() => {
+    if (!isShell && !Navigator) toNavigator();
+  }, [isShell, Navigator, toNavigator]);
 
+  // The shell stays on show until the chunk is in, so the switch shows no empty page.
   return (
     <AlertProvider>
       <MaterialRoot>
@@ -50,9 +55,9 @@ export function AppNavigation() {
             <Suspense fallback={null}>
               <Navigator />
             </Suspense>
-          ) : (
+          ) : isShell ? (
             <SignedOutShell onLeave={toNavigator} onSignInNear={preloadNavigator} />
-          )}
+          ) : null}
         </LanguageGate>
       </MaterialRoot>
     </AlertProvider>
