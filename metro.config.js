@@ -50,12 +50,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// Each module's factory is passed to the bundle's define call in parentheses, which V8 takes as a
-// function about to run: it compiles the factory while the script streams in, off the main thread,
-// instead of on the first require.
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  output: { ...config.transformer.minifierConfig.output, wrap_func_args: true },
-};
-
 module.exports = config;

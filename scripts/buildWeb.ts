@@ -1,10 +1,12 @@
-// The production web build: Expo's export, then the Login copy written into its index.html, then the
-// manifest and the service worker that let it install and open offline.
+// The production web build: Expo's export, then a compile hint in front of its scripts, the Login
+// copy written into its index.html, then the manifest and the service worker that let it install and
+// open offline.
 // `npm run build:web -- [--output-dir dist] [--clear]`; the settings come from the environment.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { writeCompileHints } from './webBuild/compileHints';
 import { writeLoginCopy } from './webBuild/loginCopy';
 import { writeOfflineShell } from './webBuild/offlineShell';
 
@@ -24,6 +26,7 @@ async function main() {
     child.on('exit', resolve);
   });
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+  console.log(`Compile hint put in front of ${await writeCompileHints(outDir)} scripts`);
   await writeLoginCopy(outDir);
   console.log(`Login copy written into ${path.join(outDir, 'index.html')}`);
   // Last: the worker precaches the finished index.html.

@@ -10,9 +10,10 @@ import vm from 'node:vm';
 
 import { loadConfig, runBuild } from 'metro';
 
+import { SCRIPTS_DIR } from './shellFiles';
+
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const ENTRY = path.join('scripts', 'webBuild', 'loginCopy.entry.tsx');
-const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 // The chunks a signed-in start fetches first: the navigator with the tabs and Home, the icon sets,
 // the HTTP client.
 const SIGNED_IN_CHUNKS = ['webNavigator', 'iconSets', 'appApi'];
