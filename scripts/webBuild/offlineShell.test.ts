@@ -48,12 +48,18 @@ describe('the web manifest', () => {
     );
   });
 
-  it('is linked from the page, with the worker registered after load', () => {
-    const html = withShellLinks('<html><head><title>app</title></head><body></body></html>');
+  it('is linked from the page, with the worker registered after load by the last script', () => {
+    const html = withShellLinks(
+      '<html><head><title>app</title></head><body><div id="root"></div><script>copy()</script></body></html>',
+    );
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
-    expect(head).toMatch(/addEventListener\("load".*register\("\/sw\.js"\)/);
+    expect(head).not.toContain('<script');
+    expect(html).toMatch(
+      /<script>copy\(\)<\/script><script>[^<]*addEventListener\("load".*register\("\/sw\.js"\)[^<]*<\/script><\/body>/,
+    );
     expect(() => withShellLinks('<html><body></body></html>')).toThrow();
+    expect(() => withShellLinks('<html><head></head></html>')).toThrow();
   });
 });
 

@@ -119,10 +119,15 @@ const REGISTRATION_SCRIPT =
 export function withShellLinks(html: string): string {
   const links =
     `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
-    `<meta name="theme-color" content="${webManifest().theme_color}" />` +
-    REGISTRATION_SCRIPT;
-  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  return html.replace('</head>', `${links}</head>`);
+    `<meta name="theme-color" content="${webManifest().theme_color}" />`;
+  if (!html.includes('</head>') || !html.includes('</body>')) {
+    throw new Error('index.html has no </head> or no </body>');
+  }
+  // The script at the end: one in the head lets the parser pause there, which holds back the
+  // Login copy further down by a frame or more.
+  return html
+    .replace('</head>', `${links}</head>`)
+    .replace('</body>', `${REGISTRATION_SCRIPT}</body>`);
 }
 
 async function writeIcons(outDir: string): Promise<void> {
