@@ -77,6 +77,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The entry evaluates the app's modules when the start runs, which in the browser is a task
+    // after the renderer's (src/app/startInTurn.web.ts).
+    files: ['src/app/index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
   },
   // Expo's config reads every `*.web.*` file as web code; this one is the web typecheck's settings.

@@ -7,8 +7,8 @@ import { AppRegistry } from 'react-native';
 import '../features/notifications/backgroundMessageHandler';
 import { missingRequiredSettings, unusableSettings } from '../config/settings';
 import { logWarn } from '../lib/log';
-import App from './App';
 import { appName } from './appName';
+import { startInTurn } from './startInTurn';
 
 const missing = missingRequiredSettings();
 if (missing.length > 0) {
@@ -18,6 +18,9 @@ if (unusableSettings.length > 0) {
   logWarn(`Settings unusable, defaults used: ${unusableSettings.join(', ')}; see .env.example.`);
 }
 
-AppRegistry.registerComponent(appName.name, () => App);
-// Expo's native shells and the web runtime start the component registered as "main".
-registerRootComponent(App);
+startInTurn(() => {
+  const App = (require('./App') as typeof import('./App')).default;
+  AppRegistry.registerComponent(appName.name, () => App);
+  // Expo's native shells and the web runtime start the component registered as "main".
+  registerRootComponent(App);
+});

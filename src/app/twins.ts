@@ -18,3 +18,8 @@ export type AppNavigationModule = Twins<
   typeof import('./AppNavigation'),
   { AppNavigation: ComponentType }
 >;
+
+export type StartInTurnModule = Twins<
+  typeof import('./startInTurn'),
+  { startInTurn: (start: () => void) => void }
+>;
