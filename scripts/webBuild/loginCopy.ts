@@ -10,6 +10,7 @@ import vm from 'node:vm';
 
 import { loadConfig, runBuild } from 'metro';
 
+import { withSharedChunkDeferred } from './sharedChunk';
 import { SCRIPTS_DIR } from './shellFiles';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -178,11 +179,12 @@ export function withLoginCopy(
 
 export async function writeLoginCopy(outDir: string): Promise<void> {
   const indexFile = path.join(outDir, 'index.html');
-  const html = await readFile(indexFile, 'utf8');
+  const { html, url: sharedChunk } = withSharedChunkDeferred(await readFile(indexFile, 'utf8'));
   const copy = await renderLoginCopy();
-  const [assets, preloads] = [await assetNames(outDir), await chunkUrls(outDir)];
-  if (preloads.length < SIGNED_IN_CHUNKS.length) {
+  const [assets, chunks] = [await assetNames(outDir), await chunkUrls(outDir)];
+  if (chunks.length < SIGNED_IN_CHUNKS.length) {
     console.warn(`Of the signed-in chunks ${SIGNED_IN_CHUNKS.join(', ')} some were not found`);
   }
+  const preloads = sharedChunk ? [sharedChunk, ...chunks] : chunks;
   await writeFile(indexFile, withLoginCopy(html, copy, assets, preloads));
 }
