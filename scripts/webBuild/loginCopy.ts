@@ -11,7 +11,7 @@ import vm from 'node:vm';
 
 import { loadConfig, runBuild } from 'metro';
 
-import { withSharedChunkDeferred } from './sharedChunk';
+import { importsIntoSharedChunk, withSharedChunkDeferred } from './sharedChunk';
 import { SCRIPTS_DIR } from './shellFiles';
 import { LANGUAGES, type Language } from '../../src/lib/language';
 
@@ -202,6 +202,22 @@ export function withLoginCopy(
     );
 }
 
+async function checkSharedChunkImports(outDir: string, sharedChunk: string): Promise<void> {
+  const dir = path.join(outDir, SCRIPTS_DIR);
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  const chunks = await Promise.all(
+    names.map(async (name) => ({ name, code: await readFile(path.join(dir, name), 'utf8') })),
+  );
+  const { seen, broken } = importsIntoSharedChunk(chunks, path.basename(sharedChunk));
+  if (seen === 0) throw new Error('No import() found in the scripts: has their form changed?');
+  if (broken.length > 0) {
+    throw new Error(
+      `These imports would find no chunk to load (${broken.join('; ')}): import a module of ` +
+        'their own that re-exports what they need, so that the export gives it a chunk',
+    );
+  }
+}
+
 export async function writeLoginCopy(outDir: string): Promise<void> {
   const indexFile = path.join(outDir, 'index.html');
   const { html, url: sharedChunk } = withSharedChunkDeferred(await readFile(indexFile, 'utf8'));
@@ -210,6 +226,7 @@ export async function writeLoginCopy(outDir: string): Promise<void> {
   if (chunks.length < SIGNED_IN_CHUNKS.length) {
     console.warn(`Of the signed-in chunks ${SIGNED_IN_CHUNKS.join(', ')} some were not found`);
   }
+  if (sharedChunk) await checkSharedChunkImports(outDir, sharedChunk);
   const preloads = sharedChunk ? [sharedChunk, ...chunks] : chunks;
   await writeFile(indexFile, withLoginCopy(html, copy, assets, preloads));
 }

@@ -1,4 +1,4 @@
-import { withSharedChunkDeferred } from './sharedChunk';
+import { importsIntoSharedChunk, withSharedChunkDeferred } from './sharedChunk';
 
 const SHARED = '/_expo/static/js/web/__common-0a1b.js';
 const page = (scripts: string) =>
@@ -29,5 +29,34 @@ describe('withSharedChunkDeferred', () => {
 
   it('refuses a page with two', () => {
     expect(() => withSharedChunkDeferred(page(tag(SHARED) + tag(SHARED)))).toThrow();
+  });
+});
+
+describe('importsIntoSharedChunk', () => {
+  const line = (id: number, body: string, deps: object) =>
+    `__d(function(g,r,i,a,m,_e,d){${body}},${id},${JSON.stringify(deps)});`;
+  const importOf = 'r(d[1])(d[0],d.paths)';
+  const chunks = (target: number, paths: object) => [
+    {
+      name: 'index-1.js',
+      code: [
+        line(1, `const t=${importOf};`, { 0: target, 1: 2, paths }),
+        line(2, '', {}),
+        line(3, '', {}),
+      ].join('\n'),
+    },
+    { name: '__common-1.js', code: line(7, '', {}) },
+    { name: 'lazy-1.js', code: line(8, 'r(d[0])', { 0: 7 }) },
+  ];
+
+  it.each([
+    ['a module of the page', 3, {}, []],
+    ['a module with a chunk of its own', 8, { 8: '/lazy-1.js' }, []],
+    ['a module of the shared chunk', 7, {}, ['module 7, imported in index-1.js']],
+  ])('for %s', (_, target, paths, expected) => {
+    expect(importsIntoSharedChunk(chunks(target, paths), '__common-1.js')).toEqual({
+      seen: 1,
+      broken: expected,
+    });
   });
 });

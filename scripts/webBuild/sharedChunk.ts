@@ -23,3 +23,40 @@ export function withSharedChunkDeferred(html: string): Deferred {
     url,
   };
 }
+
+type Chunk = { name: string; code: string };
+
+// A module as Metro's production output writes it, one a line: `__d(function(g,r,i,a,m,e,d){…},id,{deps});`
+const MODULE_LINE = /^__d\(.*\},(\d+),(\{.*\})\);$/;
+// An `import()`: the async-require module called with the imported module and the chunk paths.
+const ASYNC_IMPORT = /r\(d\[(\d+)\]\)\(d\[(\d+)\],d\.paths\)/g;
+
+/**
+ * The imports no chunk path is given for, of modules that lie in the shared chunk: the export counts
+ * that chunk as loaded with the page and gives them none, so once it is not they could not load.
+ * `seen` counts the imports found at all, so that a change of the output's form does not pass.
+ */
+export function importsIntoSharedChunk(
+  chunks: Chunk[],
+  sharedName: string,
+): { seen: number; broken: string[] } {
+  const definedIn = new Map<number, string>();
+  const imports: { from: string; target: number; hasPath: boolean }[] = [];
+  for (const { name, code } of chunks) {
+    for (const line of code.split('\n')) {
+      const found = MODULE_LINE.exec(line);
+      if (!found) continue;
+      const deps = JSON.parse(found[2] ?? '{}') as Record<string, unknown>;
+      const paths = (deps.paths ?? {}) as Record<string, unknown>;
+      definedIn.set(Number(found[1]), name);
+      for (const [, , imported] of line.matchAll(ASYNC_IMPORT)) {
+        const target = Number(deps[imported ?? '']);
+        imports.push({ from: name, target, hasPath: String(target) in paths });
+      }
+    }
+  }
+  const broken = imports
+    .filter(({ target, hasPath }) => !hasPath && definedIn.get(target) === sharedName)
+    .map(({ from, target }) => `module ${target}, imported in ${from}`);
+  return { seen: imports.length, broken };
+}
