@@ -49,6 +49,31 @@ async function submitUtr(app: AppSession, utr: string) {
   return bodyOf(app.requests({ path: TRANSACTION }).at(-1) ?? { body: {} });
 }
 
+/**
+ * Scrolls My Orders as a member does, bringing the last card drawn into view each time, until a card
+ * holding `text` is drawn. Each step waits for the list to draw a further card: cells of the page in
+ * hand, or the next page, which the app must ask for by itself once the end is in view.
+ */
+async function scrollToCard(page: Page, text: string) {
+  const cards = visible(page.getByTestId('order-list')).getByTestId('order-card');
+  const isDrawn = () => page.getByTestId('order-card').filter({ hasText: text }).count();
+  while ((await isDrawn()) === 0) {
+    const last = cards.last();
+    const before = await last.innerText();
+    await last.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      ([shownBefore, wanted]) => {
+        const drawn = [...document.querySelectorAll<HTMLElement>('[data-testid="order-card"]')];
+        return (
+          drawn.some((card) => card.innerText.includes(wanted)) ||
+          drawn.at(-1)?.innerText !== shownBefore
+        );
+      },
+      [before, text] as const,
+    );
+  }
+}
+
 const radios = (page: Page) =>
   page
     .getByRole('radio')
@@ -189,19 +214,10 @@ journey('My Orders pages through a member with more orders than a page', async (
   const list = visible(page.getByTestId('order-list'));
   // Scrolling before the first page is drawn moves nothing: wait for its cards first.
   await visible(list.getByTestId('order-card')).waitFor();
-  for (let attempt = 0; attempt < 30; attempt += 1) {
-    if (app.requests({ path: ORDER_GET }).some((r) => bodyOf(r).current_page === 2)) break;
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
+  // The oldest of the 24 pending orders arrives with the second page.
+  await scrollToCard(page, '2025-03-05');
   const second = await app.waitForRequest(ORDER_GET, (r) => bodyOf(r).current_page === 2);
   assert.deepEqual([bodyOf(second).per_id, bodyOf(second).status], [101, 1]);
-  // The oldest of the 24 pending orders arrives with the second page.
-  for (let attempt = 0; attempt < 10; attempt += 1) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
-  }
   await visible(page.getByText('2025-03-05', { exact: false })).waitFor();
   // Another tab's list is asked for after any third page the end of the list could have asked for.
   await chooseStatus(app, 'Advance Paid', 2);
