@@ -25,10 +25,10 @@ import {
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
 import { Thumbnail } from '../../ui/Thumbnail';
+import { useCategory } from '../../requests';
 import { useActiveMemberCart } from '../cart';
 import { dialogMinus, dialogPlus } from './previewRules';
 import { QuantityDialog, type QuantityForm } from './QuantityDialog';
-import { useCategory } from './useCategory';
 import { useQuantityPreview } from './useQuantityPreview';
 
 type Props = HomeStackScreenProps<'SubCategory'>;

@@ -5,8 +5,8 @@ import { log } from '../../lib/log';
 import { useAppDispatch } from '../../store/hooks';
 import { clearNewsEvents, type NewsItem } from '../../store/newsSlice';
 import { hasId } from '../../lib/records';
+import { useNewsEvents } from '../../requests';
 import { listFailureOf, useReloadOnReconnect, type ListFailure } from '../../ui/listFailure';
-import { useNewsEvents } from './useNewsEvents';
 
 export type NewsTab = 'unread' | 'read';
 

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getOrderListFor, isOrderListFor, type OrderRecord } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { hasId, idKey, type Id } from '../../lib/records';
+import { useCategory } from '../../requests';
 import { listFailureOf, useReloadOnReconnect, type ListFailure } from '../../ui/listFailure';
-import { useCategory } from '../catalogue';
 import type { OrderStatus } from './orderRules';
 
 const noOrders: OrderRecord[] = [];
