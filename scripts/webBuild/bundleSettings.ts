@@ -4,7 +4,7 @@ import path from 'node:path';
 import { SCRIPTS_DIR } from './shellFiles';
 
 /** Whether any script of a web export holds `text` as written, such as the backend origin. */
-export async function scriptsHold(outDir: string, text: string): Promise<boolean> {
+async function scriptsHold(outDir: string, text: string): Promise<boolean> {
   const dir = path.join(outDir, SCRIPTS_DIR);
   for (const name of await readdir(dir)) {
     if (!name.endsWith('.js')) continue;
