@@ -28,3 +28,13 @@ export type SharedChunkModule = Twins<
   typeof import('./sharedChunk'),
   { loadSharedChunkFirst: () => void }
 >;
+
+export type NotificationRootModule = Twins<
+  typeof import('./NotificationRoot'),
+  { NotificationRoot: ComponentType<{ children?: ReactNode }> }
+>;
+
+export type AppStatusBarModule = Twins<
+  typeof import('./AppStatusBar'),
+  { AppStatusBar: ComponentType }
+>;
