@@ -1,6 +1,12 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+// The package's native module alone: its JavaScript entry carries a table of some three hundred
+// settings actions, bytes every start would pay for one call.
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
-// Android's Intent.ACTION_VIEW; the package's action table is left out of the bundle.
+type IntentLauncher = {
+  startActivity: (action: string, params: { data: string }) => Promise<unknown>;
+};
+
+// Android's Intent.ACTION_VIEW.
 const ACTION_VIEW = 'android.intent.action.VIEW';
 
 /**
@@ -10,7 +16,7 @@ const ACTION_VIEW = 'android.intent.action.VIEW';
  */
 export async function payByUpi(uri: string): Promise<unknown> {
   try {
-    return await startActivityAsync(ACTION_VIEW, { data: uri });
+    return await (ExpoIntentLauncher as IntentLauncher).startActivity(ACTION_VIEW, { data: uri });
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(reason || `Could not open ${uri}`);

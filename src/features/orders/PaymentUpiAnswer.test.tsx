@@ -1,7 +1,6 @@
 // The Android path: the UPI app is started for a result, and its answer is read back.
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startActivityAsync } from 'expo-intent-launcher';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '../../config/settings';
@@ -14,11 +13,14 @@ import { withTestServer } from '../../test/serverHarness';
 jest.mock('../../config/settings', () => ({
   settings: { ...require('../../test/serverHarness').testSettings(), payeeUpiId: 'dq@okbank' },
 }));
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({ startActivity: jest.fn() }));
 jest.mock('../../platform/upiPayment', () =>
   jest.requireActual('../../platform/upiPayment.android'),
 );
 
+const { startActivity } = jest.requireMock<{ startActivity: jest.Mock }>(
+  'expo-intent-launcher/build/ExpoIntentLauncher',
+);
 const TRANSACTION = '/api/vto/transaction/insert';
 const server = withTestServer(settings, (request) =>
   request.path === TRANSACTION ? { body: { code: 200 } } : { body: { data: [] } },
@@ -28,7 +30,7 @@ let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.mocked(startActivityAsync).mockReset();
+  startActivity.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -37,7 +39,7 @@ const errors = () =>
 const utrField = () => screen.getByTestId('payment-utr');
 
 async function payInUpiApp(answer: unknown) {
-  jest.mocked(startActivityAsync).mockResolvedValueOnce(answer as never);
+  startActivity.mockResolvedValueOnce(answer);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   renderWithProviders(<RootNavigators />, { preloadedState: signedInState(), navigationRef });
   await act(async () =>
@@ -64,7 +66,7 @@ describe('Process Payment on Android', () => {
           'txnId=AXI99&responseCode=00&Status=SUCCESS&txnRef=482&ApprovalRefNo=412356789012',
       },
     });
-    expect(jest.mocked(startActivityAsync).mock.calls).toEqual([
+    expect(startActivity.mock.calls).toEqual([
       [
         'android.intent.action.VIEW',
         {
@@ -100,9 +102,9 @@ describe('Process Payment on Android', () => {
   });
 
   it('reports a phone without a UPI app', async () => {
-    jest
-      .mocked(startActivityAsync)
-      .mockRejectedValueOnce(new Error('No Activity found to handle Intent { act=VIEW }'));
+    startActivity.mockRejectedValueOnce(
+      new Error('No Activity found to handle Intent { act=VIEW }'),
+    );
     await payInUpiApp(undefined);
     expect(errors()).toEqual(['No UPI apps found on your device']);
   });
