@@ -15,7 +15,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
-import { useCategory } from '../catalogue';
+import { useCategory } from '../../requests';
 import { PaymentChoice } from './PaymentChoice';
 import { PaymentQrBlock } from './PaymentQrBlock';
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import type { Id } from '../../lib/records';
+import { idKey } from '../../lib/records';
 import { useCategory } from '../../requests';
 import { getSelectedMemberId } from '../../store/authSlice';
 import { addItem, setActiveCartMember } from '../../store/cartSlice';
@@ -31,14 +31,14 @@ export function useOrderAgain(onAdded: () => void) {
         const categories = (await fetchCategories()) ?? [];
         const subCategories: Record<string, SubCategoryRecord[]> = {};
         for (const id of categoriesToLoad(items, { categories, subCategories })) {
-          subCategories[String(id)] = (await fetchSubCategories(id)) ?? [];
+          subCategories[idKey(id)] = (await fetchSubCategories(id)) ?? [];
         }
         const { lines, leftOut } = orderAgainLines(items, { categories, subCategories });
         if (lines.length === 0) {
           showToast(texts.orderAgainNothing, 'error');
           return;
         }
-        dispatch(setActiveCartMember(getSelectedMemberId(store.getState()) as Id | null));
+        dispatch(setActiveCartMember(getSelectedMemberId(store.getState())));
         for (const line of lines) dispatch(addItem(line));
         if (leftOut.length > 0) {
           showToast(fillIn(texts.orderAgainLeftOut, { names: leftOut.join(', ') }), 'error');
