@@ -12,6 +12,7 @@ import { signedInState } from '../../test/accounts';
 import type { CannedAnswer, ReceivedRequest } from '../../test/httpServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { captureLogs, holdAnswers, withTestServer } from '../../test/serverHarness';
+import { settled } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -71,12 +72,6 @@ const orderRequests = () =>
   server()
     .requests.filter((request) => request.path === ORDERS)
     .map((request) => request.body as Record<string, unknown>);
-
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-    timeout: 5000,
-  });
-}
 
 async function openMyOrders(preloaded: Partial<RootState> = signedInState()) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
