@@ -45,3 +45,8 @@ export type ToastOnDemandModule = Twins<
     AppToastHost: ComponentType;
   }
 >;
+
+export type DialogOnDemandModule = Twins<
+  typeof import('./DialogOnDemand'),
+  { DialogOnDemand: ComponentType<import('./Dialog').DialogProps> }
+>;
