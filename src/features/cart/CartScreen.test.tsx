@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
 import { setSelectedMemberId } from '../../store/authSlice';
 import { addItem, setActiveCartMember, type CartLine } from '../../store/cartSlice';
 import type { RootState } from '../../store/setupStore';
-import { holdAnswers, withTestServer } from '../../test/serverHarness';
+import { screenTest, settled } from '../../test/screenTest';
+import { holdAnswers } from '../../test/serverHarness';
 import {
   answerBy,
   asha,
@@ -20,10 +20,7 @@ jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
 }));
 
-const server = withTestServer(settings);
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+const { server } = screenTest();
 
 const vikram = { per_id: 'P-2044', per_name: 'Vikram Raman', per_mobile: '9123456780' };
 
@@ -43,10 +40,6 @@ const pricedQuantities = () =>
   );
 const card = (id: CartLine['id']) => within(screen.getByTestId(`cart-line-${String(id)}`));
 const field = (name: string) => screen.getByLabelText(`Quantity of ${name}`);
-
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-}
 
 describe('Cart lines and pricing', () => {
   it('pairs rows by lower-case id, leaves a zero line out and sums only the rows that came', async () => {
