@@ -7,6 +7,8 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { reanimatedRedirect } = require('./metro/reanimatedRedirects');
+
 const config = getDefaultConfig(__dirname);
 
 // Paper loads a whole icon set for its icons at start; the app's field shows none, so paper gets the
@@ -30,24 +32,12 @@ const PAPER_PARTS = path.join(__dirname, 'metro', 'paperParts.js');
 const PAPER_SHADOW = path.join('react-native-paper', 'src', 'styles', 'shadow.tsx');
 const PAPER_SHADOW_COLORS = path.join(__dirname, 'metro', 'paperShadowColors.js');
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
-// Reanimated's index takes every layout animation, the CSS animations and the screen transitions into
-// the native bundle; the keyboard-aware scroll view and gesture handler's wrapper, its only users here,
-// get the parts they call (metro/reanimatedParts.js).
-const KEYBOARD_CONTROLLER_DIR = `${NODE_MODULES}react-native-keyboard-controller${path.sep}`;
-const GESTURE_REANIMATED_WRAPPER =
-  /react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/;
-const REANIMATED_PARTS = path.join(__dirname, 'metro', 'reanimatedParts.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper' && !context.originModulePath.includes(NODE_MODULES)) {
     return { type: 'sourceFile', filePath: PAPER_PARTS };
   }
-  if (
-    moduleName === 'react-native-reanimated' &&
-    (context.originModulePath.includes(KEYBOARD_CONTROLLER_DIR) ||
-      GESTURE_REANIMATED_WRAPPER.test(context.originModulePath))
-  ) {
-    return { type: 'sourceFile', filePath: REANIMATED_PARTS };
-  }
+  const reanimatedPart = reanimatedRedirect(context.originModulePath, moduleName, platform);
+  if (reanimatedPart) return { type: 'sourceFile', filePath: reanimatedPart };
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
     return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
   }
