@@ -32,102 +32,124 @@ const OBSERVE = `(() => {
   }).observe({ type: 'event', durationThreshold: ${DURATION_THRESHOLD_MS}, buffered: true });
 })();`;
 
+/** What the page shows once a tap has been answered, checked in the page by plain DOM reads. */
+type Shown = {
+  /** An element on screen, by `data-testid`, or else the field with `label`. */
+  testId?: string;
+  label?: string;
+  /** Text it holds, or for a field the value in it. */
+  text?: string;
+  /** A tab of the screen, by its text, that must be the selected one. */
+  selectedTab?: string;
+};
+
 type Step = {
   name: string;
   /** The tap (or keys) measured. */
   act: (page: Page) => Promise<void>;
-  /** Resolves once the screen shows what the tap brings. */
-  shown: (page: Page) => Promise<void>;
+  shown: Shown;
   /** Unmeasured moves that bring the screen the step starts from. */
   before?: (page: Page) => Promise<void>;
 };
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const screen = (page: Page, name: string) => visible(page.getByTestId(`screen-${name}`)).waitFor();
 const tab = (page: Page, name: RegExp) => visible(page.getByRole('tab', { name })).click();
-const noOverlay = (page: Page) =>
-  page
-    .getByTestId('loading-overlay')
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'hidden' });
+
+// Runs in the page, so it is plain text (the bundler's helpers do not exist there). A locator's
+// polling would compute accessible names in the frame being timed.
+const IS_SHOWN = `(({ testId, label, text, selectedTab }) => {
+  const onScreen = (node) => node.getClientRects().length > 0;
+  const all = (selector) => [...document.querySelectorAll(selector)];
+  if (all('[data-testid="loading-overlay"]').some(onScreen)) return false;
+  if (
+    selectedTab !== undefined &&
+    !all('[role="tab"][aria-selected="true"]').some(
+      (node) => onScreen(node) && node.textContent === selectedTab,
+    )
+  ) {
+    return false;
+  }
+  if (label !== undefined) {
+    return all(\`input[aria-label="\${label}"]\`).some(
+      (node) => onScreen(node) && (text === undefined || node.value === text),
+    );
+  }
+  return all(\`[data-testid="\${testId}"]\`).some(
+    (node) => onScreen(node) && (text === undefined || node.textContent.includes(text)),
+  );
+})`;
+
+const whenShown = (page: Page, shown: Shown) =>
+  page.waitForFunction(`${IS_SHOWN}(${JSON.stringify(shown)})`, undefined, {
+    polling: 50,
+    timeout: STEP_TIMEOUT_MS,
+  });
 
 const CATEGORY = 'Grains & Pulses';
 const ITEM = /^Basmati Rice(, |$)/;
+const QUANTITY = 'Quantity';
 
 // Each round starts on Home with the catalogue, the orders and the news already fetched once.
 const STEPS: Step[] = [
   {
     name: 'tab: News & Events',
     act: (page) => tab(page, /News/),
-    shown: (page) => screen(page, 'NewsEvents'),
+    shown: { testId: 'screen-NewsEvents' },
   },
   {
     name: 'tab: My Cart',
     act: (page) => tab(page, /My Cart/),
-    shown: (page) => screen(page, 'AddToCart'),
+    shown: { testId: 'screen-AddToCart' },
   },
-  { name: 'tab: Home', act: (page) => tab(page, /Home/), shown: (page) => screen(page, 'Home') },
+  { name: 'tab: Home', act: (page) => tab(page, /Home/), shown: { testId: 'screen-Home' } },
   {
     name: 'open My Orders',
     act: (page) => visible(page.getByText('View all orders')).click(),
-    shown: async (page) => {
-      await visible(page.getByRole('tab', { name: 'Pending' })).waitFor();
-      await noOverlay(page);
-    },
+    shown: { testId: 'screen-MyOrders', selectedTab: 'Pending' },
   },
   {
     name: 'My Orders: change its tab',
     act: (page) => visible(page.getByRole('tab', { name: 'Completed' })).click(),
-    shown: async (page) => {
-      await visible(page.getByRole('tab', { name: 'Completed', selected: true })).waitFor();
-      await noOverlay(page);
-    },
+    shown: { testId: 'screen-MyOrders', selectedTab: 'Completed' },
   },
   {
     name: 'open the catalogue',
     before: async (page) => {
       await page.goBack();
-      await screen(page, 'Home');
+      await whenShown(page, { testId: 'screen-Home' });
     },
     act: (page) => visible(page.getByText('Browse the catalogue')).click(),
-    shown: (page) => visible(page.getByRole('button', { name: CATEGORY, exact: true })).waitFor(),
+    shown: { testId: 'screen-Category', text: CATEGORY },
   },
   {
     name: 'open a sub-category',
     act: (page) => visible(page.getByRole('button', { name: CATEGORY, exact: true })).click(),
-    shown: (page) => visible(page.getByRole('button', { name: ITEM })).waitFor(),
+    shown: { testId: 'screen-SubCategory', text: 'Basmati Rice' },
   },
   {
     name: 'open the quantity dialog',
     act: (page) => visible(page.getByRole('button', { name: ITEM })).click(),
-    shown: (page) => visible(page.getByLabel('Quantity', { exact: true })).waitFor(),
+    shown: { label: QUANTITY },
   },
   {
     name: 'type a quantity',
-    before: (page) => visible(page.getByLabel('Quantity', { exact: true })).selectText(),
+    before: (page) => visible(page.getByLabel(QUANTITY, { exact: true })).selectText(),
     act: (page) => page.keyboard.type('25'),
-    shown: async (page) => {
-      const field = visible(page.getByLabel('Quantity', { exact: true }));
-      await page.waitForFunction(
-        (node) => (node as HTMLInputElement).value === '25',
-        await field.elementHandle(),
-      );
-    },
+    shown: { label: QUANTITY, text: '25' },
   },
   {
     name: 'Add to Cart',
     act: (page) => visible(page.getByRole('button', { name: 'Add to Cart' })).click(),
-    shown: (page) => screen(page, 'AddToCart'),
+    shown: { testId: 'screen-AddToCart' },
   },
   {
     name: 'back to the cart',
     before: async (page) => {
       await tab(page, /Home/);
-      await screen(page, 'SubCategory');
+      await whenShown(page, { testId: 'screen-SubCategory' });
     },
     act: (page) => tab(page, /My Cart/),
-    shown: (page) => screen(page, 'AddToCart'),
+    shown: { testId: 'screen-AddToCart' },
   },
 ];
 
@@ -151,7 +173,7 @@ async function timeStep(page: Page, step: Step): Promise<number> {
   await frames(page);
   const seen = new Set((await interactions(page)).map(([id]) => id));
   await step.act(page);
-  await step.shown(page);
+  await whenShown(page, step.shown);
   // An entry is reported after the paint that follows the handlers, and observers are told later.
   await frames(page);
   await frames(page);
@@ -205,8 +227,7 @@ async function timeRoad(browser: Browser, webRoot: string): Promise<Map<string, 
     for (let round = 0; round <= ROUNDS; round += 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`${simulator.origin}/home`);
-      await visible(page.getByTestId('member-card')).waitFor();
-      await noOverlay(page);
+      await whenShown(page, { testId: 'member-card' });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       for (const step of STEPS) {
         const duration = await timeStep(page, step);
