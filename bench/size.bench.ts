@@ -5,12 +5,12 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { REPO_ROOT } from '../devserver/config';
-
-import { built, type Output, type Project } from './builds';
+import { built, type Project } from './builds';
 import { bytesByPackage } from './nativeBreakdown';
 import { report, type Results } from './results';
 
-const START_SCRIPT_TARGET = 700_000;
+const START_SCRIPT_TARGET = 480_000;
+const START_SCRIPT_GZIP_TARGET = 150_000;
 const HERMES_TARGET = 3_800_000;
 // Packages named one by one in the breakdown; the rest are summed.
 const BREAKDOWN_ROWS = 20;
@@ -55,8 +55,8 @@ async function hermesFiles(dir: string): Promise<string[]> {
   return filesUnder(dir, '.hbc');
 }
 
-async function hermesBytes(project: Project, output: Output = 'android'): Promise<number> {
-  return (await bytesOf(await hermesFiles(await built(project, output)))).raw;
+async function hermesBytes(project: Project): Promise<number> {
+  return (await bytesOf(await hermesFiles(await built(project, 'android')))).raw;
 }
 
 /**
@@ -100,6 +100,7 @@ export async function run(results: Results = {}): Promise<void> {
     value: app.start.gzip,
     unit: 'bytes',
     baseline: vsBlank(blank.start.gzip),
+    target: START_SCRIPT_GZIP_TARGET,
   });
   report(results, 'web script in all, raw', {
     value: app.total.raw,
