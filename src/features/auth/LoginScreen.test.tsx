@@ -61,6 +61,14 @@ describe('Login screen', () => {
     expect(screen.queryByText('Please enter valid Mobile No.')).toBeNull();
   });
 
+  it('sends a number typed in Devanagari digits as ASCII digits', async () => {
+    server().respond(() => ({ body: { code: 200, message: 'OTP sent successfully' } }));
+    renderLogin();
+    await submitNumber('९८७६५४३२१०');
+    expect(await screen.findByText(/\+91\s9876543210/)).toBeTruthy();
+    expect(server().requests[0]?.body).toMatchObject({ mobile_no: '9876543210' });
+  });
+
   it('opens the OTP screen with the number after a success toast', async () => {
     server().respond(() => ({ body: { code: 200, message: 'OTP sent successfully' } }));
     renderLogin();

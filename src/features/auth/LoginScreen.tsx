@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../../assets/logo.png';
+import { toAsciiDigits } from '../../lib/digits';
 import { colors } from '../../ui/colors';
 import { failureText } from '../../ui/connectivity';
 import { Screen } from '../../ui/Screen';
@@ -28,7 +29,7 @@ export function LoginScreen() {
   const shownError = isEdited ? error : undefined;
 
   const onChangeMobile = useCallback((text: string) => {
-    setMobileNo(text);
+    setMobileNo(toAsciiDigits(text));
     setEdited(true);
   }, []);
 

@@ -1,6 +1,7 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toAsciiDigits } from '../../lib/digits';
 import { colors } from '../../ui/colors';
 import { CustomInput } from '../../ui/CustomInput';
 import { useLabels } from '../../ui/i18n';
@@ -57,7 +58,7 @@ export function OrderDetailsForm({ control, errors, orderingFor, onAddressFocus 
             topLabel={cart.mobileLabel}
             placeholder={cart.mobilePlaceholder}
             value={value}
-            onChangeText={onChange}
+            onChangeText={(text) => onChange(toAsciiDigits(text))}
             onBlur={onBlur}
             keyboardType="phone-pad"
             returnKeyType="done"
