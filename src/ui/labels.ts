@@ -350,6 +350,8 @@ export const labels = deepFreeze({
     amount: 'Amount',
     utrNo: 'UTR No.',
     dateTime: 'Date and time',
+    am: 'AM',
+    pm: 'PM',
     share: 'Share',
     copied: 'Receipt copied to clipboard',
     shareFailed: 'Could not share the receipt',

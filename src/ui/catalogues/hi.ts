@@ -328,6 +328,8 @@ export const hi: Translation = {
     amount: 'राशि',
     utrNo: 'UTR नंबर',
     dateTime: 'तारीख और समय',
+    am: 'पूर्वाह्न',
+    pm: 'अपराह्न',
     share: 'साझा करें',
     copied: 'रसीद क्लिपबोर्ड पर कॉपी हो गई',
     shareFailed: 'रसीद साझा नहीं हो सकी',

@@ -327,6 +327,8 @@ export const mr: Translation = {
     amount: 'रक्कम',
     utrNo: 'UTR क्र.',
     dateTime: 'दिनांक आणि वेळ',
+    am: 'म.पू.',
+    pm: 'म.उ.',
     share: 'शेअर करा',
     copied: 'पावती क्लिपबोर्डवर कॉपी केली',
     shareFailed: 'पावती शेअर करता आली नाही',
