@@ -24,7 +24,7 @@ import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
-import { useCategory } from '../catalogue';
+import { useCartPricing, useCategory } from '../../requests';
 import { NoMemberNotice } from '../home';
 import { CartLineCard } from './CartLineCard';
 import {
@@ -44,7 +44,6 @@ import {
 import { OrderDetailsForm, PaymentModeRow } from './OrderDetailsForm';
 import { PaymentSummary } from './PaymentSummary';
 import { useActiveMemberCart } from './useActiveMemberCart';
-import { useCartPricing } from './useCartPricing';
 import { useCartPricingSync } from './useCartPricingSync';
 import { useMemberOrderForm } from './useMemberOrderForm';
 import { useOrderPlacement, type PaymentRouteParams } from './useOrderPlacement';

@@ -17,7 +17,7 @@ import {
   type HeldRequest,
 } from '../../test/serverHarness';
 import { renderHookWithStore } from '../../test/storeHelpers';
-import { useCartPricing } from './useCartPricing';
+import { useCartPricing } from '../../requests';
 import { useCartPricingSync } from './useCartPricingSync';
 
 jest.mock('../../config/settings', () => ({

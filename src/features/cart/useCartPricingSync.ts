@@ -8,10 +8,10 @@ import {
   type PricingRow,
 } from '../../store/cartSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
+import type { useCartPricing } from '../../requests';
 import { useIsOnline } from '../../ui/connectivity';
 import { hasId, idKey, type Id } from '../../lib/records';
 import { pricedItems, pricingKey, pricingRequest } from './cartRules';
-import type { useCartPricing } from './useCartPricing';
 
 type Pricing = ReturnType<typeof useCartPricing>;
 type Held = { member: string; rows: readonly PricingRow[] };

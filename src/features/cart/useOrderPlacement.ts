@@ -13,6 +13,7 @@ import {
 } from '../../store/cartSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { hasId, idKey, type Id, type UnknownRecord } from '../../lib/records';
+import type { useCartPricing } from '../../requests';
 import { failureText } from '../../ui/connectivity';
 import { getLabels } from '../../ui/i18n';
 import { showToast } from '../../ui/toast';
@@ -28,7 +29,6 @@ import {
   type PaymentMode,
 } from './cartRules';
 import { findPlacedOrder } from './placedOrder';
-import type { useCartPricing } from './useCartPricing';
 
 const PENDING = 1;
 

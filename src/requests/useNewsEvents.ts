@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { postForBody, postForRecord } from '../../api/Api';
-import { Urls } from '../../api/Urls';
-import { logError } from '../../lib/log';
-import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../../store/hooks';
+import { postForBody, postForRecord } from '../api/Api';
+import { Urls } from '../api/Urls';
+import { logError } from '../lib/log';
+import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../store/hooks';
 import {
   getNewsEventsState,
   getNewsList,
@@ -11,8 +11,8 @@ import {
   removeUnreadNews,
   setNewsEvents,
   setUnreadNewsCount,
-} from '../../store/newsSlice';
-import type { Id, UnknownRecord } from '../../lib/records';
+} from '../store/newsSlice';
+import type { Id, UnknownRecord } from '../lib/records';
 
 export type FetchNewsEventsOptions = {
   news_event_name?: string;

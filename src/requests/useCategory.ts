@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { isNoAnswer, postForBody, postForRecord } from '../../api/Api';
-import { Urls } from '../../api/Urls';
-import { markOutcomeUnknown, refusalError, refusalOf } from '../../lib/answers';
-import { log, logError } from '../../lib/log';
+import { isNoAnswer, postForBody, postForRecord } from '../api/Api';
+import { Urls } from '../api/Urls';
+import { markOutcomeUnknown, refusalError, refusalOf } from '../lib/answers';
+import { log, logError } from '../lib/log';
 import {
   getCategories,
   getOrderListState,
@@ -15,10 +15,16 @@ import {
   setQrPaymentImage,
   setSubCategories,
   setUoms,
-} from '../../store/categorySlice';
-import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../../store/hooks';
-import { hasId, type Id, type UnknownRecord } from '../../lib/records';
-import { lastOrderOf, orderInsertAnswer } from '../cart';
+} from '../store/categorySlice';
+import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../store/hooks';
+import { hasId, type Id, type UnknownRecord } from '../lib/records';
+import {
+  categoryListOf,
+  subCategoryListBody,
+  subCategoryListOf,
+  uomListOf,
+} from './catalogueRequests';
+import { lastOrderOf, orderInsertAnswer } from './orderInsertRequest';
 import {
   firstQrImage,
   orderListBody,
@@ -26,13 +32,7 @@ import {
   orderRows,
   qrPaymentBody,
   type FetchOrdersArgs,
-} from '../orders';
-import {
-  categoryListOf,
-  subCategoryListBody,
-  subCategoryListOf,
-  uomListOf,
-} from './catalogueRequests';
+} from './orderRequests';
 
 /**
  * Posts a write and reads its answer: a refusal, also one inside a 2xx answer, fails; a request that
