@@ -55,3 +55,22 @@ journey(
     await visible(page.getByText('₹360.00')).waitFor();
   },
 );
+
+journey(
+  'My Orders opened offline says so, and loads its orders once the network returns',
+  async (app) => {
+    const { page, context } = app;
+    await signIn(app);
+    await context.setOffline(true);
+    await page.getByTestId('offline-banner').waitFor({ state: 'visible' });
+    await visible(page.getByText('View all orders')).click();
+    const notice = visible(page.getByTestId('list-failure'));
+    await notice.waitFor();
+    assert.match(await notice.innerText(), /^You are offline/);
+    assert.equal(await page.getByText('Data not found').filter({ visible: true }).count(), 0);
+
+    await context.setOffline(false);
+    await visible(page.getByTestId('order-card')).waitFor();
+    await notice.waitFor({ state: 'detached' });
+  },
+);

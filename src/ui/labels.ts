@@ -336,6 +336,8 @@ export const labels = deepFreeze({
   // The offline state and the receipt of a recorded payment.
   connectivity: {
     offline: 'You are offline',
+    listLoadFailed: 'Could not load the list.',
+    tryAgain: 'Try again',
   },
 
   update: {

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
+import { setOnline } from '../../lib/connectivity';
 import type { CategoryParam } from '../../routes/types';
 import { initialCategoryState } from '../../store/categorySlice';
 import type { RootState } from '../../store/setupStore';
@@ -98,6 +99,47 @@ describe('Sub-category list', () => {
     await openSubCategory(null);
     expect(await screen.findByText('Data not found')).toBeTruthy();
     expect(requestsTo(server(), 'subCategoryList')).toHaveLength(0);
+  });
+});
+
+describe('Sub-category list after a failed load', () => {
+  const settle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+
+  it('says why, and loads again on "Try again", on a pull and when the network returns', async () => {
+    let isDown = true;
+    answerBy(server(), {
+      subCategoryList: () =>
+        isDown ? { status: 500, body: { message: 'down' } } : { body: goods },
+    });
+    await openSubCategory();
+    const notice = await screen.findByTestId('list-failure');
+    expect(notice).toHaveTextContent(/^Could not load the list\./);
+    expect(screen.queryByText('Data not found')).toBeNull();
+    isDown = false;
+    await act(async () =>
+      fireEvent.press(within(notice).getByRole('button', { name: 'Try again' })),
+    );
+    expect(await screen.findByRole('button', { name: /^Basmati Rice/ })).toBeTruthy();
+    await settle();
+    await act(async () =>
+      screen.getByTestId('subcategory-list').props.refreshControl.props.onRefresh(),
+    );
+    await settle();
+    expect(requestsTo(server(), 'subCategoryList')).toHaveLength(3);
+
+    await act(async () => setOnline(false));
+    try {
+      await act(async () =>
+        screen.getByTestId('subcategory-list').props.refreshControl.props.onRefresh(),
+      );
+      expect(await screen.findByText('You are offline', { exact: false })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Basmati Rice/ })).toBeTruthy();
+    } finally {
+      await act(async () => setOnline(true));
+    }
+    await waitFor(() => expect(requestsTo(server(), 'subCategoryList')).toHaveLength(4));
+    await settle();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { settings } from '../../config/settings';
 import { RootNavigators } from '../../navigation/RootNavigators';
 import type { RootStackParamList } from '../../routes/types';
+import { setOnline } from '../../lib/connectivity';
 import { setSelectedMemberId } from '../../store/authSlice';
 import { initialCategoryState, type OrderRecord } from '../../store/categorySlice';
 import type { RootState } from '../../store/setupStore';
@@ -168,7 +169,7 @@ describe('My Orders list', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Advance Paid' })));
     await settled();
     expect(screen.queryAllByTestId('order-card')).toEqual([]);
-    expect(screen.getByText('Data not found')).toBeTruthy();
+    expect(screen.queryByText('Data not found')).toBeNull();
   });
 
   it("loads a tab pressed while a page loads once that page is in, showing no other tab's rows", async () => {
@@ -241,6 +242,23 @@ describe('paging', () => {
 
     await act(async () => fireEvent(list, 'onEndReached'));
     expect(orderRequests()).toHaveLength(2);
+  });
+
+  it('asks for the next page once the running request ends when the end was reached meanwhile', async () => {
+    pages = ({ current_page }) => page(current_page as number, true);
+    await openMyOrders();
+    const held = holdAnswers(server());
+    await act(async () => screen.getByTestId('order-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(held).toHaveLength(1));
+    // The list reports its end once for its length: this report is the only one.
+    const list = screen.getByTestId('order-list', { includeHiddenElements: true });
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await act(async () => held[0]?.release({ body: page(1, true) }));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(held[1]?.request.body).toMatchObject({ current_page: 2, status: 1 });
+    await act(async () => held[1]?.release({ body: page(2, true) }));
+    await settled();
+    expect(orderRequests().map((body) => body.current_page)).toEqual([1, 1, 2]);
   });
 
   it('pull to refresh asks for the first page again', async () => {
@@ -414,5 +432,64 @@ describe('My Orders in Marathi', () => {
     expect(
       within(screen.getByTestId('order-summary')).getByLabelText('उर्वरित रक्कम: ₹७५०.००'),
     ).toBeTruthy();
+  });
+});
+
+describe('a list that failed', () => {
+  const failing = (status: number) => () => ({ status, body: { message: 'down' } });
+  const retryButton = () => within(screen.getByTestId('list-failure')).getByRole('button');
+
+  it.each([
+    ['offline', 'You are offline'],
+    ['refused', 'Could not load the list.'],
+  ])('says why when %s, in place of "Data not found"', async (kind, text) => {
+    pages = failing(500);
+    if (kind === 'offline') setOnline(false);
+    try {
+      await openMyOrders();
+      expect(screen.getByTestId('list-failure')).toHaveTextContent(new RegExp(`^${text}`));
+      expect(screen.queryByText('Data not found')).toBeNull();
+    } finally {
+      await act(async () => setOnline(true));
+    }
+  });
+
+  it('"Try again" asks for the page that failed, keeping the rows above it', async () => {
+    let isDown = true;
+    pages = ({ current_page }) => {
+      if (current_page === 1) return { data: [pending], current_page: 1, has_more: true };
+      return isDown ? failing(500)() : { data: [pendingPaid], current_page: 2 };
+    };
+    await openMyOrders();
+    await act(async () => fireEvent(screen.getByTestId('order-list'), 'onEndReached'));
+    await settled();
+    expect(card('ORD-11')).toBeTruthy();
+    isDown = false;
+    await act(async () => fireEvent.press(retryButton()));
+    await settled();
+    expect(orderRequests().map((body) => body.current_page)).toEqual([1, 2, 2]);
+    expect(screen.getAllByTestId('order-card')).toHaveLength(2);
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+  });
+
+  it('loads page 1 again when the network returns, and only then', async () => {
+    setOnline(false);
+    await openMyOrders();
+    expect(orderRequests()).toEqual([]);
+    await act(async () => setOnline(true));
+    await settled();
+    expect(card('ORD-11')).toBeTruthy();
+    expect(orderRequests().map((body) => body.current_page)).toEqual([1]);
+
+    // Failed while online, it waits for "Try again" or for the network to come back.
+    pages = failing(500);
+    await act(async () => screen.getByTestId('order-list').props.refreshControl.props.onRefresh());
+    await settled();
+    await screen.findByTestId('list-failure');
+    expect(orderRequests()).toHaveLength(2);
+    await act(async () => setOnline(false));
+    await act(async () => setOnline(true));
+    await settled();
+    expect(orderRequests()).toHaveLength(3);
   });
 });

@@ -314,6 +314,8 @@ export const hi: Translation = {
 
   connectivity: {
     offline: 'आप ऑफ़लाइन हैं',
+    listLoadFailed: 'सूची लोड नहीं हो सकी।',
+    tryAgain: 'फिर से कोशिश करें',
   },
 
   update: {

@@ -313,6 +313,8 @@ export const mr: Translation = {
 
   connectivity: {
     offline: 'तुम्ही ऑफलाइन आहात',
+    listLoadFailed: 'यादी लोड होऊ शकली नाही.',
+    tryAgain: 'पुन्हा प्रयत्न करा',
   },
 
   update: {
