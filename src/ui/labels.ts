@@ -14,8 +14,9 @@ function deepFreeze<T>(value: T): DeepReadonly<T> {
   return value as DeepReadonly<T>;
 }
 
-// Screens read rows by group and key; several keys are spelt irregularly on purpose (`btnadd`,
-// `btnForgotPasssword`, "In Transit") because that is how the rest of the app addresses them.
+// The app's fixed table of texts, kept whole: screens read rows by group and key, some rows are read
+// by none yet (`btnBookAgain`, `btnadd`, `btnForgotPasssword`, "In Transit"), and keys keep the
+// table's own spelling, irregular ones included.
 export const labels = deepFreeze({
   btnSubmit: 'Submit',
   btnClose: 'Close',

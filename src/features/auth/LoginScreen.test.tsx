@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { settings } from '../../config/settings';
 import { setOnline } from '../../lib/connectivity';
 import { RootNavigators } from '../../navigation/RootNavigators';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { applyLanguage } from '../../ui/i18n';
-import { holdAnswers, withTestServer } from '../../test/serverHarness';
+import { screenTest, settled } from '../../test/screenTest';
+import { holdAnswers } from '../../test/serverHarness';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
 }));
 
-const server = withTestServer(settings);
-let toast: jest.SpyInstance;
-
-beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const { server, toast } = screenTest();
 
 const submitButton = () => screen.getByRole('button', { name: 'Log In' });
 const mobileInput = () => screen.getByTestId('login-mobile');
@@ -144,7 +136,7 @@ describe('Login screen', () => {
     fireEvent.press(covered);
     // Had the covered press gone through, its request would be held beside the first.
     await act(async () => held[0]?.release({ body: { code: 400, message: 'no' } }));
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await settled();
     expect(server().requests).toHaveLength(1);
     expect(held).toHaveLength(1);
   });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
 import { setOnline } from '../../lib/connectivity';
 import { setSelectedMemberId } from '../../store/authSlice';
 import { addItem, setActiveCartMember, type CartLine } from '../../store/cartSlice';
 import type { RootState } from '../../store/setupStore';
-import { holdAnswers, withTestServer } from '../../test/serverHarness';
+import { screenTest, settled } from '../../test/screenTest';
+import { holdAnswers } from '../../test/serverHarness';
 import {
   answerBy,
   asha,
@@ -21,10 +21,7 @@ jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
 }));
 
-const server = withTestServer(settings);
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+const { server } = screenTest();
 
 const vikram = { per_id: 'P-2044', per_name: 'Vikram Raman', per_mobile: '9123456780' };
 
@@ -44,10 +41,6 @@ const pricedQuantities = () =>
   );
 const card = (id: CartLine['id']) => within(screen.getByTestId(`cart-line-${String(id)}`));
 const field = (name: string) => screen.getByLabelText(`Quantity of ${name}`);
-
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-}
 
 describe('Cart lines and pricing', () => {
   it('pairs rows by lower-case id, leaves a zero line out and sums once every line is priced', async () => {

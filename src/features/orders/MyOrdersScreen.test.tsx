@@ -14,6 +14,7 @@ import type { CannedAnswer, ReceivedRequest } from '../../test/httpServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { applyLanguage } from '../../ui/i18n';
 import { captureLogs, holdAnswers, withTestServer } from '../../test/serverHarness';
+import { settled } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -73,12 +74,6 @@ const orderRequests = () =>
   server()
     .requests.filter((request) => request.path === ORDERS)
     .map((request) => request.body as Record<string, unknown>);
-
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-    timeout: 5000,
-  });
-}
 
 async function openMyOrders(
   preloaded: Partial<RootState> = signedInState(),
