@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { setOnline } from '../lib/connectivity';
 import { watchHighContrast } from '../platform/contrast';
@@ -17,6 +16,7 @@ import { AppNavigation } from './AppNavigation';
 import { AppStatusBar } from './AppStatusBar';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { NotificationRoot } from './NotificationRoot';
+import { RestoredGate } from './RestoredGate';
 import { GestureRoot, KeyboardRoot, startMetrics } from './RootWrappers';
 
 // The last cart edit is written before the page goes.
@@ -36,7 +36,7 @@ function AppRoot() {
   return (
     <GestureRoot>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
+        <RestoredGate persistor={persistor}>
           <NotificationRoot>
             <KeyboardRoot>
               <SafeAreaProvider initialMetrics={startMetrics}>
@@ -51,7 +51,7 @@ function AppRoot() {
               </SafeAreaProvider>
             </KeyboardRoot>
           </NotificationRoot>
-        </PersistGate>
+        </RestoredGate>
       </Provider>
     </GestureRoot>
   );
