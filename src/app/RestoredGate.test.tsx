@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
-import { RestoredGate } from './RestoredGate';
+import { RestoredGate as NativeGate } from './RestoredGate';
+import { RestoredGate as WebGate } from './RestoredGate.web';
 
 /** A persistor whose restore the test finishes, and starts again. */
 function fakePersistor() {
@@ -22,7 +23,10 @@ function fakePersistor() {
   return { persistor, set };
 }
 
-describe('RestoredGate', () => {
+describe.each([
+  ['native', NativeGate],
+  ['web', WebGate],
+])('RestoredGate (%s)', (_, RestoredGate) => {
   it('shows the children once the saved state is back, and keeps them through a later restore', () => {
     const { persistor, set } = fakePersistor();
     render(

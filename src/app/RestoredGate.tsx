@@ -1,17 +1,8 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
 
-const restored = new WeakSet<Persistor>();
-
-function hasRestored(persistor: Persistor): boolean {
-  if (persistor.getState().bootstrapped) restored.add(persistor);
-  return restored.has(persistor);
-}
-
-/**
- * Shows nothing until the persistor has restored the saved state, which is brief, and the children
- * from then on, as redux-persist's own gate does; this one is a fraction of its size in the web start.
- */
+/** Shows nothing until the persistor has restored the saved state, which is brief. */
 export function RestoredGate({
   persistor,
   children,
@@ -19,6 +10,9 @@ export function RestoredGate({
   persistor: Persistor;
   children: ReactNode;
 }) {
-  const isRestored = useSyncExternalStore(persistor.subscribe, () => hasRestored(persistor));
-  return isRestored ? children : null;
+  return (
+    <PersistGate loading={null} persistor={persistor}>
+      {children}
+    </PersistGate>
+  );
 }

@@ -38,3 +38,13 @@ export type AppStatusBarModule = Twins<
   typeof import('./AppStatusBar'),
   { AppStatusBar: ComponentType }
 >;
+
+export type RestoredGateModule = Twins<
+  typeof import('./RestoredGate'),
+  {
+    RestoredGate: ComponentType<{
+      persistor: import('redux-persist').Persistor;
+      children: ReactNode;
+    }>;
+  }
+>;
