@@ -2,9 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
-import { RestoredGate as NativeGate } from './RestoredGate';
-import { RestoredGate as WebGate } from './RestoredGate.web';
-
 /** A persistor whose restore the test finishes, and starts again. */
 function fakePersistor() {
   let bootstrapped = false;
@@ -23,9 +20,12 @@ function fakePersistor() {
   return { persistor, set };
 }
 
+// One contract: redux-persist's gate natively, a smaller one on the web.
+type Gate = typeof import('./RestoredGate');
+
 describe.each([
-  ['native', NativeGate],
-  ['web', WebGate],
+  ['native', (require('./RestoredGate') as Gate).RestoredGate],
+  ['web', (require('./RestoredGate.web') as Gate).RestoredGate],
 ])('RestoredGate (%s)', (_, RestoredGate) => {
   it('shows the children once the saved state is back, and keeps them through a later restore', () => {
     const { persistor, set } = fakePersistor();
