@@ -181,6 +181,19 @@ export const labels = deepFreeze({
     failed: 'Failed',
   },
 
+  // Texts the backend sends that the app knows. English shows what the backend sent; the other
+  // languages show their row, found by these English ones.
+  sentTexts: {
+    paymentPending: 'Payment Pending',
+    remainingPaymentDue: 'Remaining Payment Due',
+    advancePaidBalanceOnLoan: 'Advance Paid, Balance on Loan',
+    paid: 'Paid',
+    paymentFailed: 'Payment Failed',
+    otpSent: 'OTP sent successfully',
+    otpResent: 'OTP resent successfully',
+    otpVerified: 'OTP verified successfully',
+  },
+
   orderDetail: {
     orderId: 'Order No : ',
     title: 'Order Details',
@@ -208,6 +221,7 @@ export const labels = deepFreeze({
     qtyPlaceholder: 'Enter quantity',
     qtyError: 'Quantity is required',
     uomLabel: 'Unit of measure',
+    lineUnit: 'Unit of measure: {unit}',
     addButton: 'Add to Cart',
     validationMessage: 'Please add at least one item',
     successMessage: 'Order placed successfully',
@@ -225,6 +239,7 @@ export const labels = deepFreeze({
     addressPlaceholder: 'Enter address',
     addressRequired: 'Address is required',
     orderingFor: 'Ordering for: ',
+    orderingForName: 'Ordering for: {name}',
     totalLabel: 'Total Price',
     advanceLabel: 'Advance Payment',
     remainingLabel: 'Remaining Payment',
@@ -277,6 +292,8 @@ export const labels = deepFreeze({
     qrCode: 'Payment QR code',
     copyValue: 'Copy {name}',
     calculatingPrices: 'Calculating prices...',
+    priceOffline: 'Price when back online',
+    priceUnavailable: 'Price not available',
     decreaseQuantity: 'Decrease quantity',
     quantity: 'Quantity',
     increaseQuantity: 'Increase quantity',
@@ -299,7 +316,7 @@ export const labels = deepFreeze({
     noMemberTitle: 'No member on this account',
     noMemberText: 'Orders are placed for a member. Call us to have one added.',
     callSupport: 'Call support',
-    amountDue: 'due',
+    amountDue: '{amount} due',
     retryPayment: 'Retry payment',
     webPayHint:
       'Scan the QR code or pay to the UPI ID from any UPI app; on a phone, Process Payment opens it.',
@@ -336,6 +353,8 @@ export const labels = deepFreeze({
     amount: 'Amount',
     utrNo: 'UTR No.',
     dateTime: 'Date and time',
+    am: 'AM',
+    pm: 'PM',
     share: 'Share',
     copied: 'Receipt copied to clipboard',
     shareFailed: 'Could not share the receipt',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, type TextInput } from 'react-native';
 
+import { toAsciiDigits } from '../lib/digits';
 import { emptyBoxes, enteredText, joinCode, spreadCode } from './otpCode';
 
 const CLIPBOARD_POLL_MS = 1000;
@@ -41,7 +42,8 @@ export function useOtpBoxes(length: number, onCodeChanged?: (code: string) => vo
     [apply, length],
   );
 
-  const handleChange = (index: number, text: string) => {
+  const handleChange = (index: number, typed: string) => {
+    const text = toAsciiDigits(typed);
     const previous = boxesRef.current[index] ?? '';
     if (text === previous) return;
     const entered = enteredText(previous, text, length);
@@ -129,8 +131,9 @@ export function useClipboardFill(
       if (isReading) return;
       isReading = true;
       try {
-        const text = await readClipboardRef.current?.();
-        if (!isActive || typeof text !== 'string' || Array.from(text).length !== length) return;
+        const copied = await readClipboardRef.current?.();
+        const text = typeof copied === 'string' ? toAsciiDigits(copied) : null;
+        if (!isActive || text === null || Array.from(text).length !== length) return;
         if (text === joinCode(boxesRef.current) || text === lastClipboardText.current) return;
         lastClipboardText.current = text;
         spread(text);

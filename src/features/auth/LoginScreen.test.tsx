@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setOnline } from '../../lib/connectivity';
 import { RootNavigators } from '../../navigation/RootNavigators';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { applyLanguage } from '../../ui/i18n';
 import { screenTest, settled } from '../../test/screenTest';
 import { holdAnswers } from '../../test/serverHarness';
 
@@ -51,6 +52,32 @@ describe('Login screen', () => {
     await act(async () => typeMobile('9876543210'));
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(screen.queryByText('Please enter valid Mobile No.')).toBeNull();
+  });
+
+  it("says the backend's success in the member's language", async () => {
+    server().respond(() => ({ body: { code: 200, message: 'OTP sent successfully' } }));
+    await act(() => applyLanguage('hi'));
+    try {
+      renderLogin();
+      await act(async () => typeMobile('9876543210'));
+      fireEvent.press(screen.getByTestId('login-submit'));
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(
+          expect.objectContaining({ type: 'success', text1: 'OTP सफलतापूर्वक भेजा गया' }),
+        ),
+      );
+      await screen.findByText(/\+91/);
+    } finally {
+      await act(() => applyLanguage('en'));
+    }
+  });
+
+  it('sends a number typed in Devanagari digits as ASCII digits', async () => {
+    server().respond(() => ({ body: { code: 200, message: 'OTP sent successfully' } }));
+    renderLogin();
+    await submitNumber('९८७६५४३२१०');
+    expect(await screen.findByText(/\+91\s9876543210/)).toBeTruthy();
+    expect(server().requests[0]?.body).toMatchObject({ mobile_no: '9876543210' });
   });
 
   it('opens the OTP screen with the number after a success toast', async () => {

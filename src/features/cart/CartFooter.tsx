@@ -1,17 +1,18 @@
+import type { ComponentProps } from 'react';
 import type { Control, FieldErrors } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useLabels } from '../../ui/i18n';
 import { space } from '../../ui/layout';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import type { Amounts, OrderForm, PaymentMode } from './cartRules';
+import type { OrderForm, PaymentMode } from './cartRules';
 import { OrderDetailsForm } from './OrderDetailsForm';
 import { PaymentModeRow } from './PaymentModeRow';
 import { PaymentSummary } from './PaymentSummary';
 
 type Props = {
-  /** The summary's figures; null while no line is priced. */
-  sums: Amounts | null;
+  /** The summary card; null while no line is priced. */
+  summary: ComponentProps<typeof PaymentSummary> | null;
   control: Control<OrderForm>;
   errors: FieldErrors<OrderForm>;
   orderingFor: string | null;
@@ -23,11 +24,11 @@ type Props = {
 };
 
 /** Below the cart's lines: the summary, the order's details, cash or loan, and the two buttons. */
-export function CartFooter({ sums, mode, onModeChange, onAddMore, onSubmit, ...form }: Props) {
+export function CartFooter({ summary, mode, onModeChange, onAddMore, onSubmit, ...form }: Props) {
   const labels = useLabels();
   return (
     <View>
-      {sums && <PaymentSummary sums={sums} />}
+      {summary && <PaymentSummary {...summary} />}
       <OrderDetailsForm {...form} />
       <PaymentModeRow mode={mode} onChange={onModeChange} />
       <View style={styles.buttons}>

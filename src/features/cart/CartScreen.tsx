@@ -9,6 +9,7 @@ import { useAppSelector } from '../../store/hooks';
 import { hasId, idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
+import { useIsOnline } from '../../ui/connectivity';
 import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -19,6 +20,7 @@ import { CartLineCard } from './CartLineCard';
 import { CartFooter } from './CartFooter';
 import {
   indexRows,
+  isFullyPriced,
   isStorableQuantity,
   lineKey,
   lineTitle,
@@ -47,6 +49,14 @@ function useListEndOnFocus() {
   return { list, onFocus };
 }
 
+/** Why a line or the summary shows no price: still calculating, offline, or none to be had. */
+function useUnpricedNote(isCalculating: boolean) {
+  const { cart } = useLabels();
+  const isOnline = useIsOnline();
+  if (isCalculating) return cart.calculatingPrices;
+  return isOnline ? cart.priceUnavailable : cart.priceOffline;
+}
+
 export function CartScreen() {
   const labels = useLabels();
   const locale = useIntlLocale();
@@ -60,7 +70,12 @@ export function CartScreen() {
   const pricing = useCartPricing();
   const rows = useCartPricingSync(lines, perId, isMemberActive, pricing);
   const rowsById = useMemo(() => indexRows(rows), [rows]);
-  const sums = useMemo(() => sumRows(rows), [rows]);
+  // A partly priced cart has no total yet: its sum would pass for one.
+  const sums = useMemo(
+    () => (isFullyPriced(lines, rowsById) ? sumRows(rows) : null),
+    [lines, rowsById, rows],
+  );
+  const unpricedNote = useUnpricedNote(pricing.pricingLoading);
   const { texts, onChangeText, onBlur, onPlus, onMinus, onRemove } = useCartLineActions(
     lines,
     activePerId,
@@ -95,6 +110,7 @@ export function CartScreen() {
           title={lineTitle(item, row)}
           text={text}
           isInvalid={text !== '' && !isStorableQuantity(text)}
+          unpricedNote={row === undefined ? unpricedNote : null}
           total={formatCurrency(amounts.total, locale)}
           advance={formatCurrency(amounts.advance, locale)}
           remaining={formatCurrency(amounts.remaining, locale)}
@@ -106,12 +122,12 @@ export function CartScreen() {
         />
       );
     },
-    [rowsById, texts, locale, onChangeText, onBlur, onPlus, onMinus, onRemove],
+    [rowsById, texts, locale, unpricedNote, onChangeText, onBlur, onPlus, onMinus, onRemove],
   );
 
   const footer = (
     <CartFooter
-      sums={rows.length > 0 ? sums : null}
+      summary={rows.length > 0 ? { sums, unpricedNote } : null}
       control={control}
       errors={errors}
       orderingFor={orderingForName(member)}

@@ -190,6 +190,19 @@ describe('The cart screen kept alive', () => {
 });
 
 describe('Placing the order', () => {
+  it('takes a member named in Devanagari and a number typed in its digits', async () => {
+    answer(() => ({ body: { code: 200, data: { id: 78 } } }));
+    const member = { ...asha, per_name: 'आशा रामन' };
+    const { navigationRef } = await openCart({ ...signedIn([member]), cart: cartOf(101, lines) });
+    expect(screen.getByText('Ordering for: आशा रामन')).toBeTruthy();
+    await edit('Mobile No.', '९१२३४५६७८०');
+    expect(input('Mobile No.').props.value).toBe('9123456780');
+    await edit('Address', 'Flat 9, Lake Road');
+    await submit();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
+    expect(inserts()[0]?.body).toMatchObject({ name: 'आशा रामन', mobile_no: '9123456780' });
+  });
+
   it('sends the order field by field, empties the cart and opens the payment', async () => {
     answer(() => ({ body: { code: 200, data: { id: 77, order_no: 'ORD-77' } } }));
     const { store, navigationRef } = await openCart();

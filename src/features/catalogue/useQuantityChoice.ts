@@ -7,6 +7,7 @@ import type { CategoryParam, HomeStackScreenProps } from '../../routes/types';
 import { addItem } from '../../store/cartSlice';
 import type { SubCategoryRecord } from '../../store/categorySlice';
 import { useAppDispatch } from '../../store/hooks';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { useActiveMemberCart } from '../cart';
 import { dialogMinus, dialogPlus } from './previewRules';
 import type { QuantityForm } from './QuantityDialog';
@@ -66,8 +67,11 @@ export function useQuantityChoice(category: CategoryParam | null) {
       }),
     );
     close();
-    // Back to the cart that is there, also from under an open payment, rather than a second one.
-    navigation.navigate(Screens.addToCart, { screen: Screens.addToCart, pop: true });
+    // Back to the cart that is there, also from under an open payment, rather than a second one; it
+    // comes a frame after the dialog has closed, which answers the tap at once.
+    afterNextPaint(() =>
+      navigation.navigate(Screens.addToCart, { screen: Screens.addToCart, pop: true }),
+    );
   });
 
   return { chosen, control, errors, preview, open, close, minus, plus, add };
