@@ -36,3 +36,8 @@ export type CatalogueLoadersModule = Twins<
     ) => import('./catalogue').Translation | Promise<import('./catalogue').Translation>;
   }
 >;
+
+export type DialogOnDemandModule = Twins<
+  typeof import('./DialogOnDemand'),
+  { DialogOnDemand: ComponentType<import('./Dialog').DialogProps> }
+>;
