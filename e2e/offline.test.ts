@@ -26,6 +26,8 @@ journey(
     // Cart edits still work offline.
     await visible(page.getByRole('button', { name: 'Increase Basmati Rice' })).click();
     assert.equal(await page.getByLabel('Quantity of Basmati Rice').inputValue(), '3');
+    await visible(page.getByText('Price when back online')).waitFor();
+    assert.equal(await page.getByText('₹0.00').filter({ visible: true }).count(), 0);
 
     const pricingBefore = app.requests({ path: PRICING }).length;
     const started = Date.now();

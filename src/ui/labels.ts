@@ -14,8 +14,9 @@ function deepFreeze<T>(value: T): DeepReadonly<T> {
   return value as DeepReadonly<T>;
 }
 
-// Screens read rows by group and key; several keys are spelt irregularly on purpose (`btnadd`,
-// `btnForgotPasssword`, "In Transit") because that is how the rest of the app addresses them.
+// The app's fixed table of texts, kept whole: screens read rows by group and key, some rows are read
+// by none yet (`btnBookAgain`, `btnadd`, `btnForgotPasssword`, "In Transit"), and keys keep the
+// table's own spelling, irregular ones included.
 export const labels = deepFreeze({
   btnSubmit: 'Submit',
   btnClose: 'Close',
@@ -180,6 +181,19 @@ export const labels = deepFreeze({
     failed: 'Failed',
   },
 
+  // Texts the backend sends that the app knows. English shows what the backend sent; the other
+  // languages show their row, found by these English ones.
+  sentTexts: {
+    paymentPending: 'Payment Pending',
+    remainingPaymentDue: 'Remaining Payment Due',
+    advancePaidBalanceOnLoan: 'Advance Paid, Balance on Loan',
+    paid: 'Paid',
+    paymentFailed: 'Payment Failed',
+    otpSent: 'OTP sent successfully',
+    otpResent: 'OTP resent successfully',
+    otpVerified: 'OTP verified successfully',
+  },
+
   orderDetail: {
     orderId: 'Order No : ',
     title: 'Order Details',
@@ -200,6 +214,10 @@ export const labels = deepFreeze({
     qty: 'Qty: ',
     pay: 'Pay',
     newOrder: 'New order',
+    orderAgain: 'Order again',
+    orderAgainLeftOut: 'Not in the catalogue now, left out: {names}',
+    orderAgainNothing: 'None of these items is in the catalogue now',
+    orderAgainFailed: 'Could not load the catalogue. Please try again.',
   },
 
   cart: {
@@ -207,11 +225,15 @@ export const labels = deepFreeze({
     qtyPlaceholder: 'Enter quantity',
     qtyError: 'Quantity is required',
     uomLabel: 'Unit of measure',
+    lineUnit: 'Unit of measure: {unit}',
     addButton: 'Add to Cart',
     validationMessage: 'Please add at least one item',
     successMessage: 'Order placed successfully',
     paymentCash: 'Cash',
     paymentLoan: 'Loan',
+    cashMeaning:
+      'Cash: pay the advance or the full price now, and any remainder later from My Orders.',
+    loanMeaning: 'Loan: pay the advance now; the app asks for no remainder.',
     nameLabel: 'Name',
     namePlaceholder: 'Enter name',
     nameRequired: 'Name is required',
@@ -224,6 +246,7 @@ export const labels = deepFreeze({
     addressPlaceholder: 'Enter address',
     addressRequired: 'Address is required',
     orderingFor: 'Ordering for: ',
+    orderingForName: 'Ordering for: {name}',
     totalLabel: 'Total Price',
     advanceLabel: 'Advance Payment',
     remainingLabel: 'Remaining Payment',
@@ -234,8 +257,14 @@ export const labels = deepFreeze({
     utrPlaceholder: 'Enter UTR No.',
     utrRequired: 'UTR No. is required',
     utrInvalid: 'Please enter a valid UTR No.',
+    utrHint: "12-digit UPI Ref. No. in your UPI app's payment details",
+    utrFilledIn: 'UTR filled in from your UPI app — check it and press Submit',
+    upiNotCompleted: 'The payment was not completed in the UPI app',
     qrHint: 'Scan this QR to pay.',
     qrUnavailable: 'QR not available',
+    qrSociety: 'Society QR',
+    qrWithAmount: 'QR with amount',
+    qrChoice: 'QR code shown',
     upiId: 'UPI ID',
     upiIdValue: settings.payeeUpiId,
     upiIdCopied: 'UPI ID copied to clipboard',
@@ -276,6 +305,8 @@ export const labels = deepFreeze({
     qrCode: 'Payment QR code',
     copyValue: 'Copy {name}',
     calculatingPrices: 'Calculating prices...',
+    priceOffline: 'Price when back online',
+    priceUnavailable: 'Price not available',
     decreaseQuantity: 'Decrease quantity',
     quantity: 'Quantity',
     increaseQuantity: 'Increase quantity',
@@ -298,7 +329,7 @@ export const labels = deepFreeze({
     noMemberTitle: 'No member on this account',
     noMemberText: 'Orders are placed for a member. Call us to have one added.',
     callSupport: 'Call support',
-    amountDue: 'due',
+    amountDue: '{amount} due',
     retryPayment: 'Retry payment',
     webPayHint:
       'Scan the QR code or pay to the UPI ID from any UPI app; on a phone, Process Payment opens it.',
@@ -335,6 +366,8 @@ export const labels = deepFreeze({
     amount: 'Amount',
     utrNo: 'UTR No.',
     dateTime: 'Date and time',
+    am: 'AM',
+    pm: 'PM',
     share: 'Share',
     copied: 'Receipt copied to clipboard',
     shareFailed: 'Could not share the receipt',

@@ -1,9 +1,10 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toAsciiDigits } from '../../lib/digits';
 import { colors } from '../../ui/colors';
 import { CustomInput } from '../../ui/CustomInput';
-import { useLabels } from '../../ui/i18n';
+import { fillIn, useLabels } from '../../ui/i18n';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
@@ -22,7 +23,9 @@ export function OrderDetailsForm({ control, errors, orderingFor, onAddressFocus 
   return (
     <View style={styles.form}>
       {orderingFor === null ? null : (
-        <Text style={styles.orderingFor}>{`${cart.orderingFor}${orderingFor}`}</Text>
+        <Text style={styles.orderingFor}>
+          {fillIn(cart.orderingForName, { name: orderingFor })}
+        </Text>
       )}
       <Controller
         control={control}
@@ -57,7 +60,7 @@ export function OrderDetailsForm({ control, errors, orderingFor, onAddressFocus 
             topLabel={cart.mobileLabel}
             placeholder={cart.mobilePlaceholder}
             value={value}
-            onChangeText={onChange}
+            onChangeText={(text) => onChange(toAsciiDigits(text))}
             onBlur={onBlur}
             keyboardType="phone-pad"
             returnKeyType="done"
@@ -122,17 +125,22 @@ export function PaymentModeRow({
 }) {
   const labels = useLabels();
   return (
-    <View style={styles.modes} accessibilityRole="radiogroup">
-      <Choice
-        label={labels.cart.paymentCash}
-        isChosen={mode === 'cash'}
-        onPress={() => onChange('cash')}
-      />
-      <Choice
-        label={labels.cart.paymentLoan}
-        isChosen={mode === 'loan'}
-        onPress={() => onChange('loan')}
-      />
+    <View style={styles.modeBlock}>
+      <View style={styles.modes} accessibilityRole="radiogroup">
+        <Choice
+          label={labels.cart.paymentCash}
+          isChosen={mode === 'cash'}
+          onPress={() => onChange('cash')}
+        />
+        <Choice
+          label={labels.cart.paymentLoan}
+          isChosen={mode === 'loan'}
+          onPress={() => onChange('loan')}
+        />
+      </View>
+      <Text style={styles.modeMeaning} testID="payment-mode-meaning">
+        {`${labels.cart.cashMeaning} ${labels.cart.loanMeaning}`}
+      </Text>
     </View>
   );
 }
@@ -142,7 +150,9 @@ const MARKER_SIZE = responsiveScale(18);
 const styles = StyleSheet.create({
   form: { gap: space.base, marginBottom: space.base },
   orderingFor: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
-  modes: { flexDirection: 'row', gap: space.md, marginBottom: space.lg },
+  modeBlock: { gap: space.sm, marginBottom: space.lg },
+  modes: { flexDirection: 'row', gap: space.md },
+  modeMeaning: { color: colors.grayText, fontSize: responsiveScale(13) },
   choice: {
     flex: 1,
     flexDirection: 'row',

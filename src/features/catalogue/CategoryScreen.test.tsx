@@ -6,6 +6,7 @@ import { initialCategoryState } from '../../store/categorySlice';
 import type { RootState } from '../../store/setupStore';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
 import { answerBy, openApp, requestsTo, signedIn } from '../../test/shopFixtures';
+import { settled } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -67,7 +68,7 @@ describe('Category screen', () => {
       },
     });
     await waitFor(() => expect(requestsTo(server(), 'categoryList')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await settled();
     expect(screen.getByRole('button', { name: 'Spices' })).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import type { RootState } from '../../store/setupStore';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
 import { answerBy, openApp, priceAnswer, requestsTo, signedIn } from '../../test/shopFixtures';
 import { PREVIEW_PAUSE_MS } from './useQuantityPreview';
+import { untilGone } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -175,7 +176,7 @@ describe('Quantity dialog', () => {
     await waitFor(() => expect(quantity().props.value).toBe('1'));
     expect(screen.queryByText('Quantity is required')).toBeNull();
     expect(await screen.findByText('₹250.00')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Calculating prices...')).toBeNull());
+    await untilGone(() => screen.queryByText('Calculating prices...'));
   });
 
   it('waits for a pause in typing, asks only for new content, and at once after emptying or reopening', async () => {
@@ -200,7 +201,7 @@ describe('Quantity dialog', () => {
     await waitFor(() => expect(previewQuantities()).toEqual([1, 2, 3, 2, 2]));
     expect(await screen.findByText('₹500.00')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByLabelText('Quantity')).toBeNull());
+    await untilGone(() => screen.queryByLabelText('Quantity'));
     await openDialog();
     await waitFor(() => expect(previewQuantities()).toEqual([1, 2, 3, 2, 2, 1]));
   });
@@ -235,7 +236,7 @@ describe('Quantity dialog', () => {
     // The dialog calculates until the last answer is in: its end marks the older one as handled.
     expect(screen.getByText('Calculating prices...')).toBeTruthy();
     await act(async () => forOne?.release(priceAnswer(forOne.request.body)));
-    await waitFor(() => expect(screen.queryByText('Calculating prices...')).toBeNull());
+    await untilGone(() => screen.queryByText('Calculating prices...'));
     expect(screen.getByText('₹500.00')).toBeTruthy();
     expect(screen.queryByText('₹250.00')).toBeNull();
   });

@@ -12,6 +12,7 @@ import type { ReceivedRequest } from '../../test/httpServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { captureLogs, holdAnswers, withTestServer } from '../../test/serverHarness';
 import { NewsEventsScreen } from './NewsEventsScreen';
+import { settled, untilGone } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -188,7 +189,7 @@ describe('Read more', () => {
     await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Close' })));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(lastListRequest()).toMatchObject({ notification_status: 1, current_page: 1 });
-    await waitFor(() => expect(screen.queryByText('Notice 1')).toBeNull());
+    await untilGone(() => screen.queryByText('Notice 1'));
     expect(screen.getByText('Notice 2')).toBeTruthy();
   });
 
@@ -221,7 +222,7 @@ describe('Read more', () => {
       await act(async () => answerMark());
       await waitFor(() => expect(listRequests()).toHaveLength(2));
       expect(lastListRequest()).toMatchObject({ notification_status: 1, current_page: 1 });
-      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      await settled();
       expect(screen.queryByText('Notice 1') !== null).toBe(!isMarked);
       expect(screen.getByText('Notice 2')).toBeTruthy();
       // A reload sent at the close would have come in before the one the mark's end sent.
@@ -354,7 +355,7 @@ describe('paging', () => {
     server().respond(() => ({ status: 500, body: { message: 'down' } }));
     await pullToRefresh();
     await waitFor(() => expect(listRequests()).toHaveLength(3));
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await settled();
     expect(screen.getByText('Notice 1')).toBeTruthy();
     expect(store.getState().news.newsEvents.data).toHaveLength(25);
     expect(logged.some(([tag]) => tag === 'NEWS EVENTS GET ERROR :: ')).toBe(true);

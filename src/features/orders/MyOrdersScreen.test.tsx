@@ -12,7 +12,9 @@ import type { RootState } from '../../store/setupStore';
 import { signedInState } from '../../test/accounts';
 import type { CannedAnswer, ReceivedRequest } from '../../test/httpServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { applyLanguage } from '../../ui/i18n';
 import { captureLogs, holdAnswers, withTestServer } from '../../test/serverHarness';
+import { settled } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -73,13 +75,10 @@ const orderRequests = () =>
     .requests.filter((request) => request.path === ORDERS)
     .map((request) => request.body as Record<string, unknown>);
 
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-    timeout: 5000,
-  });
-}
-
-async function openMyOrders(preloaded: Partial<RootState> = signedInState()) {
+async function openMyOrders(
+  preloaded: Partial<RootState> = signedInState(),
+  pendingTab = 'Pending',
+) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const rendered = renderWithProviders(<RootNavigators />, {
     preloadedState: preloaded,
@@ -89,15 +88,15 @@ async function openMyOrders(preloaded: Partial<RootState> = signedInState()) {
     navigationRef.navigate('MainTabs', { screen: 'Home', params: { screen: 'MyOrders' } }),
   );
   // Screens load lazily; a busy machine may take a while over the first one.
-  await screen.findByRole('tab', { name: 'Pending' }, { timeout: 5000 });
+  await screen.findByRole('tab', { name: pendingTab }, { timeout: 5000 });
   await settled();
   return { ...rendered, navigationRef };
 }
 
-const card = (orderNo: string) =>
+const card = (orderNo: string, heading = 'Order No : ') =>
   screen
     .getAllByTestId('order-card')
-    .find((element) => within(element).queryByText(`Order No : ${orderNo}`));
+    .find((element) => within(element).queryByText(`${heading}${orderNo}`));
 
 describe('My Orders list', () => {
   it('loads the first page of Pending for the selected member, then of each chosen status', async () => {
@@ -371,8 +370,8 @@ describe('order detail dialog', () => {
     [
       'Total Price: ₹1,000.00',
       'Advance Payment: ₹0.00',
-      // The summary reads remaining_payment, then remaining_paymnet, never the unpaid field.
-      'Remaining Payment: ₹700.00',
+      // The remainder the card reads: the unpaid field comes before remaining_paymnet.
+      'Remaining Payment: ₹750.00',
       'Total Paid: ₹0.00',
     ].forEach((row) => expect(summary.getByLabelText(row)).toBeTruthy());
 
@@ -391,6 +390,43 @@ describe('order detail dialog', () => {
     expect(screen.queryByText('Payment Summary')).toBeNull();
     expect(screen.queryByText('Items :')).toBeNull();
     expect(screen.getByText('Payment Action :')).toBeTruthy();
+  });
+});
+
+describe('My Orders in Marathi', () => {
+  afterEach(() => act(() => applyLanguage('en')));
+
+  it('names the known states and the payment type in Marathi, and reads amounts in its digits', async () => {
+    pages = ({ status }) => ({
+      data: [
+        status === 2
+          ? { ...advancePaid, payment_action: 'Remaining Payment Due', payment_type_val: 'Cash' }
+          : { ...pending, payment_action: 'Awaiting Courier', payment_type: 2 },
+      ],
+      current_page: 1,
+    });
+    await act(() => applyLanguage('mr'));
+    await openMyOrders(signedInState(), 'प्रलंबित');
+    // A state the app does not know is shown as it came.
+    expect(within(card('ORD-11', 'ऑर्डर क्र. : ')!).getByText('Awaiting Courier')).toBeTruthy();
+    expect(within(card('ORD-11', 'ऑर्डर क्र. : ')!).getByTestId('order-due')).toHaveTextContent(
+      '₹१,०००.०० बाकी',
+    );
+
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'आगाऊ रक्कम भरली' })));
+    await settled();
+    const shown = within(card('ORD-21', 'ऑर्डर क्र. : ')!);
+    expect(shown.getByText('उर्वरित रक्कम देय')).toBeTruthy();
+    expect(shown.getByTestId('order-due')).toHaveTextContent('₹७५०.०० बाकी');
+    expect(shown.queryByText(/Remaining Payment Due|due/)).toBeNull();
+
+    await act(async () => fireEvent.press(shown.getByTestId('order-open')));
+    await screen.findByText('ऑर्डरचा तपशील');
+    expect(screen.getByLabelText('पेमेंटचा प्रकार : रोख')).toBeTruthy();
+    // The dialog's remainder is the amount the card says is due.
+    expect(
+      within(screen.getByTestId('order-summary')).getByLabelText('उर्वरित रक्कम: ₹७५०.००'),
+    ).toBeTruthy();
   });
 });
 

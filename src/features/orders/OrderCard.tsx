@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../lib/amount';
 import type { OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
-import { useLabels } from '../../ui/i18n';
+import { fillIn, useIntlLocale, useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
+import { useSentText } from '../../ui/sentTexts';
 import {
   amountDue,
   displayText,
@@ -32,6 +33,7 @@ type OrderCardProps = {
   onOpen: (order: OrderRecord) => void;
   onPay: (order: OrderRecord) => void;
   onPayRemaining: (order: OrderRecord) => void;
+  onOrderAgain: (order: OrderRecord) => void;
 };
 
 function OutlinedButton({
@@ -62,11 +64,17 @@ export const OrderCard = memo(function OrderCard({
   onOpen,
   onPay,
   onPayRemaining,
+  onOrderAgain,
 }: OrderCardProps) {
   const labels = useLabels();
+  const locale = useIntlLocale();
+  const translate = useSentText();
   const buttons = paymentButtons(order, status);
+  const canOrderAgain = status === FAILED;
   const due = amountDue(order, status);
-  const action = isEmptyField(order.payment_action) ? null : displayText(order.payment_action);
+  const action = isEmptyField(order.payment_action)
+    ? null
+    : translate(displayText(order.payment_action));
   return (
     // The payment buttons stand beside the card's own button, not inside it: a screen reader
     // cannot reach a button nested in another.
@@ -85,13 +93,20 @@ export const OrderCard = memo(function OrderCard({
         <Text style={styles.date}>{displayText(order.order_date)}</Text>
         {due > 0 ? (
           <Text style={styles.due} testID="order-due">
-            {formatCurrency(due)} {labels.guide.amountDue}
+            {fillIn(labels.guide.amountDue, { amount: formatCurrency(due, locale) })}
           </Text>
         ) : null}
         {action !== null ? <StateBadge text={action} color={color} /> : null}
       </Pressable>
-      {buttons.pay || buttons.remaining || buttons.retry ? (
+      {buttons.pay || buttons.remaining || buttons.retry || canOrderAgain ? (
         <View style={styles.buttons}>
+          {canOrderAgain ? (
+            <OutlinedButton
+              title={labels.orderDetail.orderAgain}
+              testID="order-again"
+              onPress={() => onOrderAgain(order)}
+            />
+          ) : null}
           {buttons.retry ? (
             <OutlinedButton
               title={labels.guide.retryPayment}
@@ -118,6 +133,8 @@ export const OrderCard = memo(function OrderCard({
     </View>
   );
 });
+
+const FAILED: OrderStatus = 4;
 
 // A slim badge: its text sits closer to the edge than any spacing step.
 const BADGE_PADDING_VERTICAL = responsiveScale(3);
