@@ -1,14 +1,12 @@
 // The Android path: the UPI app is started for a result, and its answer is read back.
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
 import { RootNavigators } from '../../navigation/RootNavigators';
 import type { RootStackParamList } from '../../routes/types';
 import { signedInState } from '../../test/accounts';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { withTestServer } from '../../test/serverHarness';
+import { screenTest, settled } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: { ...require('../../test/serverHarness').testSettings(), payeeUpiId: 'dq@okbank' },
@@ -22,20 +20,15 @@ const { startActivity } = jest.requireMock<{ startActivity: jest.Mock }>(
   'expo-intent-launcher/build/ExpoIntentLauncher',
 );
 const TRANSACTION = '/api/vto/transaction/insert';
-const server = withTestServer(settings, (request) =>
+const { server, toasts } = screenTest((request) =>
   request.path === TRANSACTION ? { body: { code: 200 } } : { body: { data: [] } },
 );
-let toast: jest.SpyInstance;
-
-beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  startActivity.mockReset();
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => startActivity.mockReset());
 
 const errors = () =>
-  toast.mock.calls.filter(([shown]) => shown.type === 'error').map(([shown]) => shown.text1);
+  toasts()
+    .filter(([type]) => type === 'error')
+    .map(([, text]) => text);
 const utrField = () => screen.getByTestId('payment-utr');
 
 async function payInUpiApp(answer: unknown) {
@@ -53,7 +46,7 @@ async function payInUpiApp(answer: unknown) {
     }),
   );
   await screen.findByTestId('payment-utr');
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  await settled();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: /Process Payment/ })));
 }
 
