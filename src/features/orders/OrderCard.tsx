@@ -90,15 +90,8 @@ export const OrderCard = memo(function OrderCard({
         ) : null}
         {action !== null ? <StateBadge text={action} color={color} /> : null}
       </Pressable>
-      {buttons.pay || buttons.remaining || buttons.retry ? (
+      {buttons.pay || buttons.remaining ? (
         <View style={styles.buttons}>
-          {buttons.retry ? (
-            <OutlinedButton
-              title={labels.guide.retryPayment}
-              testID="order-pay-retry"
-              onPress={() => onPay(order)}
-            />
-          ) : null}
           {buttons.pay ? (
             <OutlinedButton
               title={labels.orderDetail.pay}

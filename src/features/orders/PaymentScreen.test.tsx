@@ -133,7 +133,6 @@ describe('Payment for a cash order', () => {
       payment_option: null,
       transaction_type: 2,
       insert_by: null,
-      per_id: 101,
     });
     await waitFor(() =>
       expect(toasts('success')).toContain('Payment details submitted successfully'),
@@ -385,11 +384,10 @@ describe('an order named by its id alone, as a web address does', () => {
       [1, 2].map((page) => expect.objectContaining({ per_id: 101, status: 1, current_page: page })),
     );
     await submitUtr('ABCDEF');
-    expect(transactions()[0]?.body).toMatchObject({
-      order_id: 6001,
-      transaction_amount: 200,
-      per_id: 101,
-    });
+    expect(transactions()[0]?.body).toEqual(
+      expect.objectContaining({ order_id: 6001, transaction_amount: 200 }),
+    );
+    expect(transactions()[0]?.body).not.toHaveProperty('per_id');
     await accepted();
   });
 

@@ -145,6 +145,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       presentReceipt(
         buildReceipt({
           orderId: order.orderId,
+          orderNo: order.orderNo,
           member,
           amount: body.transaction_amount,
           utrNo: body.utr_no,

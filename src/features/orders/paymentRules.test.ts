@@ -17,6 +17,7 @@ describe('payment route parameters', () => {
       isLoan: false,
       isRemainingPayment: false,
       fromMyOrders: false,
+      orderNo: null,
     };
     expect(readPaymentParams(undefined)).toEqual(defaults);
     expect(
@@ -108,7 +109,6 @@ describe('transaction body', () => {
       payment_option: null,
       transaction_type: type,
       insert_by: null,
-      per_id: null,
     });
   });
 
@@ -122,7 +122,6 @@ describe('transaction body', () => {
       'payment_option',
       'transaction_type',
       'insert_by',
-      'per_id',
     ]);
   });
 });

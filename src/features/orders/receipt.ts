@@ -2,7 +2,8 @@ import { formatCurrency } from '../../lib/amount';
 import { getLabels } from '../../ui/i18n';
 
 export type Receipt = {
-  orderId: string;
+  /** The order as My Orders names it: its `order_no`, else its id. */
+  orderNo: string;
   memberName: string;
   memberNo: string;
   amount: number;
@@ -28,6 +29,7 @@ const text = (value: unknown) =>
 
 type ReceiptInput = {
   orderId: unknown;
+  orderNo?: unknown;
   member: { per_name?: unknown; member_no?: unknown } | null;
   amount: number;
   utrNo: string;
@@ -36,13 +38,14 @@ type ReceiptInput = {
 
 export function buildReceipt({
   orderId,
+  orderNo,
   member,
   amount,
   utrNo,
   recordedAt,
 }: ReceiptInput): Receipt {
   return {
-    orderId: text(orderId),
+    orderNo: text(orderNo) || text(orderId),
     memberName: text(member?.per_name),
     memberNo: text(member?.member_no),
     amount: Number.isFinite(amount) ? amount : 0,
@@ -55,7 +58,7 @@ export function buildReceipt({
 export function receiptRows(receipt: Receipt): ReceiptRow[] {
   const { receipt: texts } = getLabels();
   const rows: ReceiptRow[] = [
-    { label: texts.orderNo, value: receipt.orderId || '-' },
+    { label: texts.orderNo, value: receipt.orderNo || '-' },
     { label: texts.member, value: receipt.memberName || '-' },
   ];
   if (receipt.memberNo) rows.push({ label: texts.memberNo, value: receipt.memberNo });

@@ -25,7 +25,13 @@ const PAGE_SIZE = 20;
 const MAX_PAGES = 10;
 
 // What the app handed to the screen besides the id; a web address never carries these.
-const HANDED = ['transactionAmount', 'totalAmount', 'orderPaymentType', 'fromMyOrders'] as const;
+const HANDED = [
+  'transactionAmount',
+  'totalAmount',
+  'orderPaymentType',
+  'fromMyOrders',
+  'orderNo',
+] as const;
 
 /** Whether the app itself gave the order's amounts, rather than a web address naming only its id. */
 function hasHandedAmounts(params: PaymentParams | undefined | null): boolean {
