@@ -11,7 +11,7 @@ export type KeptAnswer = { status: number; answer: unknown };
 
 type Entry = { body: string; at: number; answer: KeptAnswer | null };
 
-export type IdempotencyCheck =
+type IdempotencyCheck =
   | { kind: 'new'; finish(answer: KeptAnswer | null): void }
   | { kind: 'answered'; answer: KeptAnswer };
 
