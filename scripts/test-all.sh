@@ -9,7 +9,7 @@ trap 'rm -rf "$out"' EXIT
 npx jest --ci 2>&1 | tee "$out/jest.log"
 jest_rc=${PIPESTATUS[0]}
 
-if bash scripts/ensure-chromium.sh; then
+if bash scripts/ensure-chromium.sh && bash scripts/ensure-devanagari-font.sh; then
   npm run --silent test:e2e 2>&1 | tee "$out/e2e.log"
   e2e_rc=${PIPESTATUS[0]}
 else
