@@ -23,7 +23,6 @@ import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
-import { useCategory } from '../catalogue';
 import { NoMemberNotice } from '../home';
 import { CartLineCard } from './CartLineCard';
 import {
@@ -42,10 +41,9 @@ import {
 import { OrderDetailsForm, PaymentModeRow } from './OrderDetailsForm';
 import { PaymentSummary } from './PaymentSummary';
 import { useActiveMemberCart } from './useActiveMemberCart';
-import { useCartPricing } from './useCartPricing';
 import { useCartPricingSync } from './useCartPricingSync';
 import { useMemberOrderForm } from './useMemberOrderForm';
-import { useOrderPlacement, type PaymentRouteParams } from './useOrderPlacement';
+import { useOrderPlacement } from './useOrderPlacement';
 import { usePendingQuantities } from './usePendingQuantities';
 
 type Navigation = CartStackScreenProps<'AddToCart'>['navigation'];
@@ -61,9 +59,9 @@ export function CartScreen() {
   const perId = member?.per_id;
   const isMemberActive = hasId(perId) && hasId(activePerId) && idKey(perId) === idKey(activePerId);
 
-  const { orderInsert, lookupOrders, loading } = useCategory();
-  const pricing = useCartPricing();
-  const rows = useCartPricingSync(lines, perId, isMemberActive, pricing);
+  const { place, loading } = useOrderPlacement();
+  const pricing = useCartPricingSync(lines, perId, isMemberActive);
+  const { rows } = pricing;
   const rowsById = useMemo(() => indexRows(rows), [rows]);
   const sums = useMemo(() => sumRows(rows), [rows]);
   const { texts, setText, dropText } = usePendingQuantities(lines, activePerId);
@@ -115,21 +113,6 @@ export function CartScreen() {
     [dispatch],
   );
 
-  const openPayment = useCallback(
-    (params: PaymentRouteParams) => navigation.navigate(Screens.payment, params),
-    [navigation],
-  );
-  const openMyOrders = useCallback(
-    () => navigation.navigate(Screens.home, { screen: Screens.myOrders, initial: false }),
-    [navigation],
-  );
-  const place = useOrderPlacement({
-    orderInsert,
-    lookupOrders,
-    calculateAdvancePayment: pricing.calculateAdvancePayment,
-    openPayment,
-    openMyOrders,
-  });
   const submit = handleSubmit((form) => place(form, mode, texts));
   // Back to the catalogue or Home already in the Home stack, not another copy on top of it.
   const addMore = () =>
@@ -186,7 +169,7 @@ export function CartScreen() {
       testID="screen-AddToCart"
       tabBar
       header={<ActionBar title={labels.cart.addButton} onBackPress={goBack} />}
-      overlay={<LoadingOverlay visible={loading || pricing.pricingLoading} />}
+      overlay={<LoadingOverlay visible={loading || pricing.loading} />}
     >
       {({ bottom }) => (
         <>

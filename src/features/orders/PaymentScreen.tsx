@@ -56,7 +56,9 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   const qrImage = useAppSelector(getQrPaymentImage);
   const resolved = usePaymentOrder(route.params);
   const isOrderKnown = resolved.kind === 'ready';
-  const order = resolved.kind === 'ready' ? resolved.order : UNKNOWN_ORDER;
+  const isConfirming = resolved.kind === 'confirming';
+  // Kept amounts are shown while the order is confirmed; nothing can be paid until it is.
+  const order = isOrderKnown || isConfirming ? resolved.order : UNKNOWN_ORDER;
   const upi = useUpiLauncher();
   const member = useAppSelector(getSelectedMember);
   const [chosen, setChosen] = useState<PaymentOption>('advance');
@@ -113,7 +115,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   }, []);
 
   const checkAvailableUpiApps = async () => {
-    if (upi.isBusy()) return;
+    if (upi.isBusy() || !isOrderKnown) return;
     const amount = payableAmount(order, option);
     if (!(amount > 0)) {
       showToast(texts.invalidAmount, 'error');
@@ -134,7 +136,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
   };
 
   const onRecorded = useCallback(
-    (body: TransactionBody) => {
+    (body: TransactionBody, orderNo: string | null) => {
       showToast(getLabels().cart.paymentSubmitted, 'success');
       forgetPaymentOrder(order);
       navigation.getParent()?.reset({
@@ -145,7 +147,7 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       presentReceipt(
         buildReceipt({
           orderId: order.orderId,
-          orderNo: order.orderNo,
+          orderNo: orderNo ?? order.orderNo,
           member,
           amount: body.transaction_amount,
           utrNo: body.utr_no,
@@ -181,7 +183,12 @@ export function PaymentScreen({ navigation, route }: CartStackScreenProps<'Payme
       endSpace={END_SPACE}
       contentContainerStyle={styles.body}
       header={<ActionBar title={texts.paymentTitle} onBackPress={() => navigation.goBack()} />}
-      overlay={<LoadingOverlay visible={loading || resolved.kind === 'loading'} variant="light" />}
+      overlay={
+        <LoadingOverlay
+          visible={loading || resolved.kind === 'loading' || isConfirming}
+          variant="light"
+        />
+      }
     >
       <View style={styles.card}>
         <QrArea imageUrl={qrImage} />

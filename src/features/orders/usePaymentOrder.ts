@@ -17,6 +17,8 @@ import { readPaymentParams, type PaymentOrder } from './paymentRules';
 
 export type PaymentOrderState =
   | { kind: 'ready'; order: PaymentOrder }
+  /** What this tab kept of the order, on show while the backend confirms it is still payable. */
+  | { kind: 'confirming'; order: PaymentOrder }
   | { kind: 'loading' }
   | { kind: 'notFound' }
   | { kind: 'failed' };
@@ -83,8 +85,9 @@ async function findOwnOrder(perId: Id, wanted: PaymentOrder): Promise<PaymentOrd
 
 /**
  * The order the Payment screen pays. Amounts come from the app's own navigation (the route
- * parameters); a web address names only the order, whose amounts then come from what this tab was
- * handed before a reload, else from the selected member's own orders on the backend.
+ * parameters); a web address names only the order, which is then looked up among the selected
+ * member's own orders on the backend. What this tab was handed before a reload is shown meanwhile,
+ * but not trusted: the order may have been paid from another device since.
  */
 export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrderState {
   const selectedPerId = useAppSelector(getSelectedMember)?.per_id ?? null;
@@ -92,7 +95,8 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
   const [perId] = useState<Id | null>(selectedPerId);
   const isHanded = hasHandedAmounts(params);
 
-  // Known without asking the backend: handed by the app, kept by this tab, or no member to ask for.
+  // Known without asking the backend: handed by the app, or no member to ask for; or kept by this
+  // tab, to show while the backend is asked.
   const known = useMemo((): PaymentOrderState | null => {
     const order = { ...readPaymentParams(params), perId };
     if (isHanded) return { kind: 'ready', order };
@@ -102,10 +106,11 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
     if (!isRecord(kept)) return null;
     const keptOrder = readPaymentParams({ ...kept, orderId: order.orderId });
     return {
-      kind: 'ready',
+      kind: 'confirming',
       order: { ...keptOrder, perId, isRemainingPayment: order.isRemainingPayment },
     };
   }, [params, perId, isHanded]);
+  const isLookedUp = known === null || known.kind === 'confirming';
 
   useEffect(() => {
     if (!isHanded || known?.kind !== 'ready' || !params) return;
@@ -122,7 +127,7 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
 
   const [looked, setLooked] = useState<{ params: unknown; state: PaymentOrderState } | null>(null);
   useEffect(() => {
-    if (known || !hasId(perId)) return;
+    if (!isLookedUp || !hasId(perId)) return;
     let isCurrent = true;
     findOwnOrder(perId, { ...readPaymentParams(params), perId }).then(
       (order) => {
@@ -138,8 +143,8 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
     return () => {
       isCurrent = false;
     };
-  }, [known, params, perId]);
+  }, [isLookedUp, params, perId]);
 
-  if (known) return known;
-  return looked && looked.params === params ? looked.state : { kind: 'loading' };
+  if (looked && looked.params === params && isLookedUp) return looked.state;
+  return known ?? { kind: 'loading' };
 }
