@@ -7,7 +7,19 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // what its files must not import.
 const layer = (name) => `./src/${name}`;
 const allBut = (...allowed) =>
-  ['app', 'navigation', 'features', 'routes', 'store', 'api', 'ui', 'platform', 'config', 'lib']
+  [
+    'app',
+    'navigation',
+    'features',
+    'requests',
+    'routes',
+    'store',
+    'api',
+    'ui',
+    'platform',
+    'config',
+    'lib',
+  ]
     .filter((name) => !allowed.includes(name))
     .map(layer);
 
@@ -21,18 +33,56 @@ const layerZones = [
   // param types, which sit below them.
   {
     target: layer('features'),
-    from: allBut('features', 'routes', 'store', 'api', 'ui', 'platform', 'config', 'lib'),
+    from: allBut(
+      'features',
+      'requests',
+      'routes',
+      'store',
+      'api',
+      'ui',
+      'platform',
+      'config',
+      'lib',
+    ),
     message:
       'Features sit below navigation and app; route names and param types are in src/routes.',
   },
+  // The sign-in requests and the Payment screen's own order look-up serve one feature's screens
+  // alone; every other request lives in src/requests.
   {
-    target: './src/features/**/*.tsx',
+    target: './src/features/**/!(useAuth|usePaymentOrder).{ts,tsx}',
     from: layer('api'),
-    message: 'Screens reach the backend through their request object, never src/api.',
+    message: 'Features reach the backend through src/requests, never src/api.',
+  },
+  {
+    target: [layer('features'), layer('navigation')],
+    from: layer('requests'),
+    except: ['./index.ts'],
+    message: 'Take requests from src/requests/index.ts; the modules behind it are its own.',
+  },
+  {
+    target: './src/features/*/index.ts',
+    from: [
+      layer('requests'),
+      layer('api'),
+      './src/features/auth/useAuth.ts',
+      './src/features/orders/usePaymentOrder.ts',
+    ],
+    message: 'A feature hands on no requests; the others take theirs from src/requests.',
   },
   {
     target: layer('navigation'),
-    from: allBut('navigation', 'features', 'routes', 'store', 'ui', 'platform', 'config', 'lib'),
+    from: allBut(
+      'navigation',
+      'features',
+      'requests',
+      'routes',
+      'store',
+      'ui',
+      'platform',
+      'config',
+      'lib',
+    ),
   },
   ...features.map((name) => ({
     target: `./src/features/${name}`,
@@ -43,6 +93,11 @@ const layerZones = [
     ],
     message: 'A feature reaches another only through its index.ts.',
   })),
+  {
+    target: layer('requests'),
+    from: allBut('requests', 'store', 'api', 'platform', 'config', 'lib'),
+    message: 'The request layer sits below the features and imports only downwards.',
+  },
   { target: layer('routes'), from: allBut('routes') },
   { target: layer('store'), from: allBut('store', 'platform', 'lib') },
   { target: layer('api'), from: allBut('api', 'config', 'lib') },

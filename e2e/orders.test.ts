@@ -21,6 +21,14 @@ async function openMyOrders(page: Page) {
   await visible(page.getByTestId('loading-overlay')).waitFor({ state: 'hidden' });
 }
 
+async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Not seen within ${timeoutMs} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function chooseStatus(app: AppSession, status: string, code: number) {
   const before = app.requests().at(-1)?.seq ?? -1;
   await visible(app.page.getByRole('tab', { name: status })).click();
@@ -187,22 +195,31 @@ journey('My Orders pages through a member with more orders than a page', async (
   const first = await app.waitForRequest(ORDER_GET);
   assert.deepEqual([bodyOf(first).current_page, bodyOf(first).status], [1, 1]);
   const list = visible(page.getByTestId('order-list'));
+  const cards = list.getByTestId('order-card');
   // Scrolling before the first page is drawn moves nothing: wait for its cards first.
-  await visible(list.getByTestId('order-card')).waitFor();
-  for (let attempt = 0; attempt < 30; attempt += 1) {
-    if (app.requests({ path: ORDER_GET }).some((r) => bodyOf(r).current_page === 2)) break;
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
+  await visible(cards).waitFor();
+  const asksForSecondPage = () =>
+    app.requests({ path: ORDER_GET }).some((r) => bodyOf(r).current_page === 2);
+  const oldest = page.getByText('2025-03-05', { exact: false });
+  // The list draws further cards when the page is idle, and scrolling on keeps it busy: each
+  // scroll waits until a card past the last one is drawn, or the list asks for its next page.
+  const scrollOn = async (isDone: () => Promise<boolean>) => {
+    while (!(await isDone())) {
+      const last = await cards.last().textContent();
+      await list.hover();
+      await page.mouse.wheel(0, 4000);
+      await until(
+        async () => (await isDone()) || (await cards.last().textContent()) !== last,
+        'a card past the last one drawn, or the next page asked for',
+      );
+    }
+  };
+  await scrollOn(async () => asksForSecondPage());
   const second = await app.waitForRequest(ORDER_GET, (r) => bodyOf(r).current_page === 2);
   assert.deepEqual([bodyOf(second).per_id, bodyOf(second).status], [101, 1]);
   // The oldest of the 24 pending orders arrives with the second page.
-  for (let attempt = 0; attempt < 10; attempt += 1) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
-  }
-  await visible(page.getByText('2025-03-05', { exact: false })).waitFor();
+  await scrollOn(async () => (await oldest.count()) > 0);
+  await visible(oldest).waitFor();
   // Another tab's list is asked for after any third page the end of the list could have asked for.
   await chooseStatus(app, 'Advance Paid', 2);
   assert.equal(

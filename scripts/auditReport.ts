@@ -2,7 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 // `npm audit --omit=dev` over what ships in the app: every high or critical finding must either be
-// gone or be explained by name in the README's "Audit findings" section.
+// gone or be explained by name in the "Audit findings" section of the release notes.
+const RELEASE_NOTES = 'docs/release.md';
 
 export type AuditOutcome =
   | { status: 'clean' | 'explained'; explained: string[] }
@@ -15,11 +16,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Package names in backticks within the README section whose heading names audit findings. */
-export function explainedPackages(readme: string): Set<string> {
+/** Package names in backticks within the section whose heading names audit findings. */
+export function explainedPackages(notes: string): Set<string> {
   const names = new Set<string>();
   let isInSection = false;
-  for (const line of readme.split(/\r?\n/)) {
+  for (const line of notes.split(/\r?\n/)) {
     if (/^#{1,6}\s/.test(line)) isInSection = /audit findings/i.test(line);
     else if (isInSection)
       for (const [, name = ''] of line.matchAll(/`([^`\s]+)`/g)) names.add(name);
@@ -57,18 +58,20 @@ if (require.main === module) {
   });
   const outcome = evaluateAudit(
     parse(run.stdout),
-    explainedPackages(readFileSync('README.md', 'utf8')),
+    explainedPackages(readFileSync(RELEASE_NOTES, 'utf8')),
   );
   switch (outcome.status) {
     case 'clean':
       console.log('npm audit: no high or critical finding in the shipped dependencies.');
       break;
     case 'explained':
-      console.log(`npm audit: findings explained in the README: ${outcome.explained.join(', ')}.`);
+      console.log(
+        `npm audit: findings explained in ${RELEASE_NOTES}: ${outcome.explained.join(', ')}.`,
+      );
       break;
     case 'failing':
       console.error(
-        `npm audit: high or critical findings not explained in the README ("Audit findings"):`,
+        `npm audit: high or critical findings not explained in ${RELEASE_NOTES} ("Audit findings"):`,
       );
       for (const name of outcome.unexplained) console.error(`  ${name}`);
       process.exit(1);

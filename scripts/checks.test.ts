@@ -84,7 +84,7 @@ describe('npm audit evaluation', () => {
       { status: 'clean', explained: [] },
     ],
     [
-      'a high finding explained in the README',
+      'a high finding explained in the release notes',
       report({ ip: { severity: 'high' } }),
       new Set(['ip']),
       { status: 'explained', explained: ['ip'] },
@@ -111,8 +111,8 @@ describe('npm audit evaluation', () => {
     expect(evaluateAudit(audit, explained)).toEqual(outcome);
   });
 
-  it('reads the explained packages from the README section only', () => {
-    const readme = [
+  it('reads the explained packages from the audit findings section only', () => {
+    const notes = [
       '## Security checks',
       'Run `npm audit`.',
       '### Audit findings',
@@ -120,6 +120,6 @@ describe('npm audit evaluation', () => {
       '## Next',
       '- `tar` is not explained here.',
     ].join('\n');
-    expect([...explainedPackages(readme)]).toEqual(['ip']);
+    expect([...explainedPackages(notes)]).toEqual(['ip']);
   });
 });

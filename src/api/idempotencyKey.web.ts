@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { isSameOrigin } from './idempotency';
+import { isSameOrigin } from '../lib/idempotency';
 
 // On the web a header the browser does not list as safe makes a backend of another origin answer a
 // CORS preflight; one that does not allow the header would fail every order. Sent there only when

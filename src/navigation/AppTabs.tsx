@@ -9,7 +9,7 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useUnreadNewsBadge } from '../features/news/useNewsEvents';
+import { useUnreadNewsBadge } from '../requests';
 import { ReceiptHost } from '../features/orders/ReceiptDialog';
 import { getCartItems } from '../store/cartSlice';
 import { useAppSelector } from '../store/hooks';

@@ -1,6 +1,5 @@
 import {
   buildOrderBody,
-  hasUnreadableAmount,
   indexRows,
   orderIdOf,
   paymentParamsOf,
@@ -11,6 +10,7 @@ import {
   rowAmounts,
   rowOf,
 } from './cartRules';
+import { hasUnreadableAmount } from '../../requests/pricingRequest';
 import { cartLine } from '../../test/shopFixtures';
 
 describe('cart rules', () => {

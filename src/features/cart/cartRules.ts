@@ -1,7 +1,7 @@
 // Pure rules of the cart screen: pairing lines with their pricing, what is priced, the summary, and
 // the order that "Submit" sends.
 import { addDecimals, readDecimal } from '../../lib/decimal';
-import { isUnreadableAmount, toAmount, toAmountText } from '../../lib/amount';
+import { toAmount, toAmountText } from '../../lib/amount';
 import { readWholeDecimal } from '../../lib/quantityText';
 import type { Member } from '../../store/authSlice';
 import type { CartLine, PricingRecord, PricingRequest, PricingRow } from '../../store/cartSlice';
@@ -47,24 +47,6 @@ export function rowAmounts(row: PricingRow | undefined): Amounts {
     advance: toAmount(advance),
     remaining: toAmount(row.remaining_amount),
   };
-}
-
-/**
- * Whether a pricing answer holds an amount that cannot be read ("1,000.00" can be): such an answer
- * is a failed one, never a cart at ₹0.00.
- */
-export function hasUnreadableAmount(pricing: PricingRecord): boolean {
-  const rows = Array.isArray(pricing.items) ? pricing.items.filter(isRecord) : [];
-  return [
-    pricing.total_amount,
-    pricing.total_advance_payment,
-    pricing.total_remaining_amount,
-    ...rows.flatMap((row) => [
-      row.total_amount,
-      row.advance_payment ?? row.advance_amount,
-      row.remaining_amount,
-    ]),
-  ].some(isUnreadableAmount);
 }
 
 /** The summary card's figures: sums over the rows that came, not the record's own totals. */

@@ -8,10 +8,10 @@ import {
   type PricingRow,
 } from '../../store/cartSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
+import { useCartPricing } from '../../requests';
 import { useIsOnline } from '../../ui/connectivity';
 import { hasId, idKey, type Id } from '../../lib/records';
 import { pricedItems, pricingKey, pricingRequest } from './cartRules';
-import { useCartPricing } from './useCartPricing';
 
 type Held = { member: string; rows: readonly PricingRow[] };
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { newIdempotencyKey } from '../../api/idempotency';
+import { newIdempotencyKey } from '../../lib/idempotency';
 import { failedAnswerOf, isOutcomeUnknown, refusalMessageOf } from '../../lib/answers';
 import { log } from '../../lib/log';
 import { formatOrderDate } from '../../lib/orderDate';
@@ -11,10 +11,10 @@ import type { CartStackScreenProps } from '../../routes/types';
 import { getLoginData, getSelectedMember, getUserLoggedInStatus } from '../../store/authSlice';
 import { getCartItems, getCartPricing, removeOrderedLines } from '../../store/cartSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
+import { useCartPricing, useCategory } from '../../requests';
 import { failureText } from '../../ui/connectivity';
 import { getLabels } from '../../ui/i18n';
 import { showToast } from '../../ui/toast';
-import { useCategory } from '../catalogue';
 import {
   buildOrderBody,
   hasOrderableQuantities,
@@ -33,7 +33,6 @@ import {
   type OrderAttempt,
 } from './orderAttempt';
 import { findPlacedOrder, orderIdsOf, type PlacedOrderSearch } from './placedOrder';
-import { useCartPricing } from './useCartPricing';
 
 const PENDING = 1;
 

@@ -15,7 +15,7 @@ import { Screen } from '../../ui/Screen';
 import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { Thumbnail } from '../../ui/Thumbnail';
-import { useCategory } from './useCategory';
+import { useCategory } from '../../requests';
 
 type Navigation = HomeStackScreenProps<'Category'>['navigation'];
 

@@ -19,10 +19,10 @@ import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
 import { Thumbnail } from '../../ui/Thumbnail';
+import { useCategory } from '../../requests';
 import { useActiveMemberCart } from '../cart';
 import { dialogMinus, dialogPlus } from './previewRules';
 import { QuantityDialog, type QuantityForm } from './QuantityDialog';
-import { useCategory } from './useCategory';
 import { useQuantityPreview } from './useQuantityPreview';
 
 type Props = HomeStackScreenProps<'SubCategory'>;

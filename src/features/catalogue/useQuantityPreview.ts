@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logError } from '../../lib/log';
 import type { PricingRow } from '../../store/cartSlice';
 import { hasId, type Id } from '../../lib/records';
-import { useCartPricing } from '../cart';
+import { useCartPricing } from '../../requests';
 import { previewOf, previewRowOf } from './previewRules';
 
 /** Typing waits for a pause this long before the backend is asked; the first figure comes at once. */

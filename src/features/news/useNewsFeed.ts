@@ -5,7 +5,7 @@ import { log } from '../../lib/log';
 import { useAppDispatch } from '../../store/hooks';
 import { clearNewsEvents, type NewsItem } from '../../store/newsSlice';
 import { hasId } from '../../lib/records';
-import { useNewsEvents } from './useNewsEvents';
+import { useNewsEvents } from '../../requests';
 
 export type NewsTab = 'unread' | 'read';
 

@@ -22,7 +22,7 @@ import { regexPatterns } from '../../ui/regexPatterns';
 import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
-import { useCategory } from '../catalogue';
+import { useCategory } from '../../requests';
 import {
   amountRefusal,
   buildTransactionBody,

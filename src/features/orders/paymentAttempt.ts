@@ -1,4 +1,4 @@
-import { newIdempotencyKey } from '../../api/idempotency';
+import { newIdempotencyKey } from '../../lib/idempotency';
 import { idKey, isRecord, type Id } from '../../lib/records';
 import { forgetWrite, keepWrite, readKeptWrite } from '../../store/keptWrites';
 import { attemptKey } from './paymentOutcome';

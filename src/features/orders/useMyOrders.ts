@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { getOrderListFor, isOrderListFor, type OrderRecord } from '../../store/categorySlice';
 import { useAppSelector } from '../../store/hooks';
 import { hasId, idKey, type Id } from '../../lib/records';
-import { useCategory } from '../catalogue';
+import { useCategory } from '../../requests';
 import type { OrderStatus } from './orderRules';
 
 const noOrders: OrderRecord[] = [];

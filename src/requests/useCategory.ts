@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { isNoAnswer, postForBody, postForRecord, unexpectedAnswer } from '../../api/Api';
-import { IDEMPOTENCY_KEY_HEADER, mayCarryIdempotencyKey } from '../../api/idempotencyKey';
-import { Urls } from '../../api/Urls';
-import { markOutcomeUnknown, refusalError, refusalOf } from '../../lib/answers';
-import { log, logError } from '../../lib/log';
+import { isNoAnswer, postForBody, postForRecord, unexpectedAnswer } from '../api/Api';
+import { IDEMPOTENCY_KEY_HEADER, mayCarryIdempotencyKey } from '../api/idempotencyKey';
+import { Urls } from '../api/Urls';
+import { markOutcomeUnknown, refusalError, refusalOf } from '../lib/answers';
+import { log, logError } from '../lib/log';
 import {
   getCategories,
   getOrderListState,
@@ -16,16 +16,22 @@ import {
   setQrPaymentImage,
   setSubCategories,
   setUoms,
-} from '../../store/categorySlice';
+} from '../store/categorySlice';
 import {
   answerOf,
   useAppDispatch,
   useAppSelector,
   useAppStore,
   useSingleFlight,
-} from '../../store/hooks';
-import { hasId, isRecord, type Id, type UnknownRecord } from '../../lib/records';
-import { lastOrderOf, orderInsertAnswer } from '../cart';
+} from '../store/hooks';
+import { hasId, isRecord, type Id, type UnknownRecord } from '../lib/records';
+import {
+  categoryListOf,
+  subCategoryListBody,
+  subCategoryListOf,
+  uomListOf,
+} from './catalogueRequests';
+import { lastOrderOf, orderInsertAnswer } from './orderInsertRequest';
 import {
   firstQrImage,
   orderListBody,
@@ -33,13 +39,7 @@ import {
   orderRows,
   qrPaymentBody,
   type FetchOrdersArgs,
-} from '../orders';
-import {
-  categoryListOf,
-  subCategoryListBody,
-  subCategoryListOf,
-  uomListOf,
-} from './catalogueRequests';
+} from './orderRequests';
 
 /**
  * Posts a write under its attempt's key and reads its answer: a refusal, also one inside a 2xx

@@ -1,6 +1,6 @@
-import { unexpectedAnswer } from '../../api/Api';
-import type { CategoryRecord, SubCategoryRecord, UomRecord } from '../../store/categorySlice';
-import { imageUrl, isRecord, type Id, type UnknownRecord } from '../../lib/records';
+import { unexpectedAnswer } from '../api/Api';
+import type { CategoryRecord, SubCategoryRecord, UomRecord } from '../store/categorySlice';
+import { imageUrl, isRecord, type Id, type UnknownRecord } from '../lib/records';
 
 // The bodies and answer mappings of the catalogue lists; `useCategory` sends them.
 

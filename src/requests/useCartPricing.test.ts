@@ -1,19 +1,14 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
-import { initialCartState, type CartState, type PricingRequest } from '../../store/cartSlice';
-import {
-  holdAnswers,
-  withTestServer,
-  type HeldRequest,
-  captureLogs,
-} from '../../test/serverHarness';
-import type { CannedAnswer } from '../../test/httpServer';
-import { renderHookWithStore } from '../../test/storeHelpers';
+import { settings } from '../config/settings';
+import { initialCartState, type CartState, type PricingRequest } from '../store/cartSlice';
+import { holdAnswers, withTestServer, type HeldRequest, captureLogs } from '../test/serverHarness';
+import type { CannedAnswer } from '../test/httpServer';
+import { renderHookWithStore } from '../test/storeHelpers';
 import { useCartPricing } from './useCartPricing';
 
-jest.mock('../../config/settings', () => ({
-  settings: require('../../test/serverHarness').testSettings(),
+jest.mock('../config/settings', () => ({
+  settings: require('../test/serverHarness').testSettings(),
 }));
 
 const server = withTestServer(settings);

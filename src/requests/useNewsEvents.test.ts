@@ -1,13 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
-import { initialNewsState, type NewsState } from '../../store/newsSlice';
-import { holdAnswers, withTestServer, captureLogs } from '../../test/serverHarness';
-import { renderHookWithStore, settle } from '../../test/storeHelpers';
+import { settings } from '../config/settings';
+import { initialNewsState, type NewsState } from '../store/newsSlice';
+import { holdAnswers, withTestServer, captureLogs } from '../test/serverHarness';
+import { renderHookWithStore, settle } from '../test/storeHelpers';
 import { useNewsEvents } from './useNewsEvents';
 
-jest.mock('../../config/settings', () => ({
-  settings: require('../../test/serverHarness').testSettings(),
+jest.mock('../config/settings', () => ({
+  settings: require('../test/serverHarness').testSettings(),
 }));
 
 const server = withTestServer(settings);

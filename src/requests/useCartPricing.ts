@@ -1,17 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { postForBody } from '../../api/Api';
-import { Urls } from '../../api/Urls';
-import { log, logError } from '../../lib/log';
+import { postForBody } from '../api/Api';
+import { Urls } from '../api/Urls';
+import { log, logError } from '../lib/log';
 import {
   clearCartPricingForMember,
   setCartPricing,
   type PricingRecord,
   type PricingRequest,
-} from '../../store/cartSlice';
-import { useAppDispatch } from '../../store/hooks';
-import { hasId, idKey, isRecord, type Id } from '../../lib/records';
-import { hasUnreadableAmount } from './cartRules';
+} from '../store/cartSlice';
+import { useAppDispatch } from '../store/hooks';
+import { hasId, idKey, isRecord, type Id } from '../lib/records';
+import { hasUnreadableAmount } from './pricingRequest';
 
 export type CalculateAdvancePaymentArgs = {
   perId?: Id | null;

@@ -1,4 +1,4 @@
-import { isRecord, type UnknownRecord } from '../../lib/records';
+import { isRecord, type UnknownRecord } from '../lib/records';
 
 // The order insert's answer as `useCategory` hands it on; the order body is built by order placement.
 

@@ -1,4 +1,4 @@
-import { imageUrl, isRecord, type Id, type UnknownRecord } from '../../lib/records';
+import { imageUrl, isRecord, type Id, type UnknownRecord } from '../lib/records';
 
 // The bodies and answer mappings of the order list, the order look-up and the QR code; `useCategory`
 // sends them. The transaction body is built by the payment submission.

@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 
-import { postForBody, postForRecord } from '../../api/Api';
-import { Urls } from '../../api/Urls';
-import { logError } from '../../lib/log';
+import { postForBody, postForRecord } from '../api/Api';
+import { Urls } from '../api/Urls';
+import { logError } from '../lib/log';
 import {
   answerOf,
   useAppDispatch,
   useAppSelector,
   useAppStore,
   useSingleFlight,
-} from '../../store/hooks';
+} from '../store/hooks';
 import {
   getNewsEventsState,
   getNewsList,
@@ -17,8 +17,8 @@ import {
   removeUnreadNews,
   setNewsEvents,
   setUnreadNewsCount,
-} from '../../store/newsSlice';
-import type { Id, UnknownRecord } from '../../lib/records';
+} from '../store/newsSlice';
+import type { Id, UnknownRecord } from '../lib/records';
 
 export type FetchNewsEventsOptions = {
   news_event_name?: string;

@@ -1,14 +1,14 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
-import { failedAnswerOf, isOutcomeUnknown } from '../../lib/answers';
-import { initialCategoryState } from '../../store/categorySlice';
-import { holdAnswers, withTestServer, captureLogs } from '../../test/serverHarness';
-import { renderHookWithStore, settle } from '../../test/storeHelpers';
+import { settings } from '../config/settings';
+import { failedAnswerOf, isOutcomeUnknown } from '../lib/answers';
+import { initialCategoryState } from '../store/categorySlice';
+import { holdAnswers, withTestServer, captureLogs } from '../test/serverHarness';
+import { renderHookWithStore, settle } from '../test/storeHelpers';
 import { useCategory } from './useCategory';
 
-jest.mock('../../config/settings', () => ({
-  settings: require('../../test/serverHarness').testSettings(),
+jest.mock('../config/settings', () => ({
+  settings: require('../test/serverHarness').testSettings(),
 }));
 
 const server = withTestServer(settings);

@@ -1,1 +1,0 @@
-export { useCategory } from './useCategory';

@@ -1,8 +1,0 @@
-export {
-  firstQrImage,
-  orderListBody,
-  orderLookupBody,
-  orderRows,
-  qrPaymentBody,
-  type FetchOrdersArgs,
-} from './orderRequests';

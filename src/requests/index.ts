@@ -1,0 +1,3 @@
+export { useCartPricing } from './useCartPricing';
+export { useCategory } from './useCategory';
+export { useNewsEvents, useUnreadNewsBadge } from './useNewsEvents';
