@@ -50,4 +50,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Babel writes the EXPO_PUBLIC_* values into the transformed files, which Metro caches by their source
+// alone: keying the cache by a digest of the values keeps a build from shipping the settings of the
+// one before. Expo sets EXPO_PUBLIC_PROJECT_ROOT itself, per checkout; the values never enter the key.
+const publicSettings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_PROJECT_ROOT')
+  .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+const settingsDigest = require('node:crypto')
+  .createHash('sha256')
+  .update(JSON.stringify(publicSettings))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion}:${settingsDigest}`;
+
 module.exports = config;

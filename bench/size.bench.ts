@@ -7,7 +7,8 @@ import { gzipSync } from 'node:zlib';
 import { built, type Project } from './builds';
 import { report, type Results } from './results';
 
-const START_SCRIPT_TARGET = 700_000;
+const START_SCRIPT_TARGET = 480_000;
+const START_SCRIPT_GZIP_TARGET = 150_000;
 const HERMES_TARGET = 4_200_000;
 
 async function filesUnder(dir: string, suffix: string): Promise<string[]> {
@@ -65,6 +66,7 @@ export async function run(results: Results = {}): Promise<void> {
     value: app.start.gzip,
     unit: 'bytes',
     baseline: vsBlank(blank.start.gzip),
+    target: START_SCRIPT_GZIP_TARGET,
   });
   report(results, 'web script in all, raw', {
     value: app.total.raw,

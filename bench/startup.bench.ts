@@ -12,6 +12,10 @@ import { savedRecord } from './savedRecord';
 const RUNS = Number(process.env.BENCH_RUNS) || 15;
 const CPU_SLOWDOWN = 4;
 const SHOW_TIMEOUT_MS = 60_000;
+// The most of each figure over the blank page's.
+const PAINTED_TARGET = 0.5;
+const USABLE_TARGET = 1.4;
+const SIGNED_IN_TARGET = 1.5;
 
 /** What must be on the page for a screen to count as shown. */
 type Shown = { screen: 'log-in' | 'usable' | 'home' };
@@ -165,9 +169,9 @@ export async function run(results: Results = {}): Promise<void> {
         detail: `(${over} ${medianOf(over).toFixed(0)} ms / ${against} ${medianOf(against).toFixed(0)} ms)`,
         target,
       });
-    ratio('"Log In" painted: signed out / blank', 'signed out, painted', 'blank', 0.5);
-    ratio('Login usable: signed out / blank', 'signed out, usable', 'blank', 2.5);
-    ratio('Home: signed in / blank', 'signed in, empty carts', 'blank', 3.0);
+    ratio('"Log In" painted: signed out / blank', 'signed out, painted', 'blank', PAINTED_TARGET);
+    ratio('Login usable: signed out / blank', 'signed out, usable', 'blank', USABLE_TARGET);
+    ratio('Home: signed in / blank', 'signed in, empty carts', 'blank', SIGNED_IN_TARGET);
     ratio(
       'Home: 20 x 50 lines / empty carts',
       'signed in, 20 x 50 lines',
@@ -175,9 +179,9 @@ export async function run(results: Results = {}): Promise<void> {
       1.5,
     );
     if (AGAINST) {
-      ratio('other build: painted / blank', 'other build, painted', 'blank', 0.5);
-      ratio('other build: usable / blank', 'other build, usable', 'blank', 2.5);
-      ratio('other build: signed in / blank', 'other build, signed in', 'blank', 3.0);
+      ratio('other build: painted / blank', 'other build, painted', 'blank', PAINTED_TARGET);
+      ratio('other build: usable / blank', 'other build, usable', 'blank', USABLE_TARGET);
+      ratio('other build: signed in / blank', 'other build, signed in', 'blank', SIGNED_IN_TARGET);
     }
   } finally {
     await browser?.close().catch(() => undefined);

@@ -78,9 +78,9 @@ export async function exportWebApp(options: ExportOptions): Promise<WebBuild> {
   const outDir = path.resolve(REPO_ROOT, options.outDir);
   const timeoutMs = options.timeoutMs ?? 5 * 60_000;
   const env = buildEnvironment(options.origin, options.bearerToken, options.settings);
-  // Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values, so a cache shared with other
-  // builds can hand back another origin or token. Each output folder of each checkout gets a cache of its
-  // own, cleared whenever the settings differ from the last build that used it.
+  // Each output folder of each checkout gets a bundler cache of its own. The settings are part of
+  // Metro's cache key, so other settings make a new set of entries: the cache is cleared then, or the
+  // journeys, built for a new port each run, would fill the disk.
   const checkout = createHash('sha256').update(REPO_ROOT).digest('hex').slice(0, 8);
   const cacheDir = path.join(
     tmpdir(),

@@ -60,7 +60,7 @@ journey(
     await keepShot(page, 'home-hi.png');
 
     await text(page, 'मेरे ऑर्डर').click();
-    await visible(page.getByRole('tab', { name: 'बाकी' })).waitFor();
+    await visible(page.getByRole('tab', { name: 'लंबित' })).waitFor();
     await settled(page);
     await visible(
       page.getByRole('button', {

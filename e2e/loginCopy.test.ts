@@ -105,3 +105,32 @@ journey('a signed-out deep link gets no copy; the app shows its own Login', asyn
   await app.page.getByTestId('login-mobile').waitFor({ state: 'visible' });
   assert.equal(await app.page.locator(COPY).count(), 0);
 });
+
+journey(
+  'a Hindi member sees the copy in Hindi first, and the app goes on in Hindi',
+  async (app) => {
+    // As text: the test runner's helpers do not exist in the page.
+    await app.context.addInitScript({
+      content: `Object.defineProperty(navigator, 'languages', { get: () => ['hi-IN', 'en-IN'] });`,
+    });
+    const release = await holdScripts(app);
+    await app.page.goto(app.origin, { waitUntil: 'commit' });
+
+    const copy = app.page.locator(COPY);
+    await copy.getByRole('heading', { name: 'लॉग इन' }).waitFor({ state: 'visible' });
+    assert.equal(await copy.getAttribute('lang'), 'hi');
+    assert.equal(await app.page.locator('#root').innerHTML(), '', 'the app has not started');
+    assert.equal(await app.page.getByText('Log In').count(), 0);
+    await copy.getByLabel('मोबाइल नंबर*').click();
+    await app.page.keyboard.type('98765', { delay: 20 });
+
+    release();
+    const field = app.page.getByTestId('login-mobile');
+    await field.waitFor({ state: 'visible' });
+    await app.page.locator(COPY).waitFor({ state: 'detached' });
+    assert.equal(await field.inputValue(), '98765');
+    await app.page.getByText('कृपया सही मोबाइल नंबर डालें').waitFor({ state: 'visible' });
+    assert.equal(await app.page.getByText('Log In').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  },
+);

@@ -26,6 +26,8 @@ journey(
     // Cart edits still work offline.
     await visible(page.getByRole('button', { name: 'Increase Basmati Rice' })).click();
     assert.equal(await page.getByLabel('Quantity of Basmati Rice').inputValue(), '3');
+    await visible(page.getByText('Price when back online')).waitFor();
+    assert.equal(await page.getByText('₹0.00').filter({ visible: true }).count(), 0);
 
     const pricingBefore = app.requests({ path: PRICING }).length;
     const started = Date.now();
@@ -51,5 +53,24 @@ journey(
     assert.ok(priced);
     await visible(page.getByTestId('payment-summary')).waitFor();
     await visible(page.getByText('₹360.00')).waitFor();
+  },
+);
+
+journey(
+  'My Orders opened offline says so, and loads its orders once the network returns',
+  async (app) => {
+    const { page, context } = app;
+    await signIn(app);
+    await context.setOffline(true);
+    await page.getByTestId('offline-banner').waitFor({ state: 'visible' });
+    await visible(page.getByText('View all orders')).click();
+    const notice = visible(page.getByTestId('list-failure'));
+    await notice.waitFor();
+    assert.match(await notice.innerText(), /^You are offline/);
+    assert.equal(await page.getByText('Data not found').filter({ visible: true }).count(), 0);
+
+    await context.setOffline(false);
+    await visible(page.getByTestId('order-card')).waitFor();
+    await notice.waitFor({ state: 'detached' });
   },
 );

@@ -207,12 +207,13 @@ journey(
         await line.fill(String(qty));
         await ended();
         await expectCartKept(page, String(qty));
-        // Without pricing no summary is offered and the line shows no figures.
+        // Without pricing no summary is offered and the line says it has no price, not ₹0.00.
         assert.equal(
           await page.getByTestId('payment-summary').filter({ visible: true }).count(),
           0,
         );
-        await visible(page.getByText('₹0.00')).waitFor();
+        await visible(page.getByText('Price not available')).waitFor();
+        assert.equal(await page.getByText('₹0.00').filter({ visible: true }).count(), 0);
       },
     );
     await eachCase(

@@ -6,6 +6,9 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { load as loadEnvFiles, setNodeEnv } from '@expo/env';
+
+import { checkBuiltOrigin } from './webBuild/bundleSettings';
 import { writeCompileHints } from './webBuild/compileHints';
 import { writeLoginCopy } from './webBuild/loginCopy';
 import { writeOfflineShell } from './webBuild/offlineShell';
@@ -18,6 +21,9 @@ async function main() {
     },
   });
   const outDir = path.resolve(values['output-dir'] ?? 'dist');
+  // The settings as the export reads them: the environment first, then the .env files.
+  setNodeEnv('production');
+  loadEnvFiles(process.cwd(), { silent: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (values.clear) args.push('--clear');
   const code = await new Promise<number | null>((resolve, reject) => {
@@ -26,6 +32,7 @@ async function main() {
     child.on('exit', resolve);
   });
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+  await checkBuiltOrigin(outDir, process.env.EXPO_PUBLIC_API_ORIGIN);
   console.log(`Compile hint put in front of ${await writeCompileHints(outDir)} scripts`);
   await writeLoginCopy(outDir);
   console.log(`Login copy written into ${path.join(outDir, 'index.html')}`);

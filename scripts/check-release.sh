@@ -2,7 +2,8 @@
 # Release and security checks that CI can make without a device or a build service:
 # no credential literal in src/, npm audit of the shipped dependencies, the native module versions
 # against the SDK, and an android prebuild (into a scratch copy) whose manifest holds what the
-# release needs, and an iOS prebuild that holds the Firebase set-up. Each failure says what to fix.
+# release needs, an iOS prebuild that holds the Firebase set-up, and two web builds on one cache that
+# each carry their own backend origin. Each failure says what to fix.
 # CocoaPods and Xcode are not run: they need a Mac.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -137,6 +138,35 @@ if prebuild ios GOOGLE_SERVICES_PLIST=./release-check/GoogleService-Info.plist; 
 else
   cat "$scratch/prebuild-ios.log"
   fail "expo prebuild --platform ios"
+fi
+
+echo "--- a build carries the settings it was built with"
+# Two web builds on one bundler cache for two backends: the second holds its own origin, never the
+# first one's (build:web itself fails a bundle without the origin it was configured with).
+builds="$scratch/builds"
+mkdir -p "$builds/cache"
+build_for() {
+  (
+    set -a
+    # shellcheck disable=SC1091
+    . ./.env.example
+    set +a
+    TMPDIR="$builds/cache" EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_API_ORIGIN="$1" \
+      npm run --silent build:web -- --output-dir "$builds/$2"
+  ) >"$builds/$2.log" 2>&1 || { tail -n 20 "$builds/$2.log"; return 1; }
+}
+first_origin=http://127.0.0.1:8937
+second_origin=http://127.0.0.1:8917
+if build_for "$first_origin" first && build_for "$second_origin" second; then
+  scripts="$builds/second/_expo/static/js/web"
+  grep -rqF "$second_origin" "$scripts" || fail "the second web build lacks its origin $second_origin"
+  if grep -rqF "$first_origin" "$scripts"; then
+    fail "the second web build carries the first build's origin $first_origin (metro.config.js cacheVersion)"
+  else
+    echo "two builds on one cache: the second holds $second_origin only"
+  fi
+else
+  fail "npm run build:web for two origins on one cache"
 fi
 
 if [ "$failed" -ne 0 ]; then

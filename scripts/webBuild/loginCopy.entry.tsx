@@ -1,5 +1,6 @@
-// Bundled by Metro for the web and run once in Node after the export: the signed-out Login screen,
-// rendered to markup with its style sheet, which the build writes into index.html.
+// Bundled by Metro for the web and run once in Node after the export: the signed-out Login screen in
+// each language, rendered to markup with the style sheet they need, which the build writes into
+// index.html.
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
@@ -11,7 +12,9 @@ import { Provider } from 'react-redux';
 
 import { LoginScreen } from '../../src/features/auth/LoginScreen';
 import { OtpOpenerContext } from '../../src/features/auth/otpOpener';
+import { LANGUAGES, type Language } from '../../src/lib/language';
 import { setupStore } from '../../src/store/setupStore';
+import { applyLanguage } from '../../src/ui/i18n';
 
 // Every picture counts as loaded, so the copy draws it rather than an empty box.
 ImageUriCache.has = () => true;
@@ -38,16 +41,25 @@ function LoginCopy() {
 }
 
 AppRegistry.registerComponent('LoginCopy', () => LoginCopy);
-// react-native-web's server rendering: the app's element and the style sheet it needs.
-const { element, getStyleElement } = (
-  AppRegistry as unknown as {
-    getApplication(
-      name: string,
-      options: object,
-    ): { element: ReactElement; getStyleElement(): ReactElement };
+
+type Application = { element: ReactElement; getStyleElement(): ReactElement };
+const application = () =>
+  (
+    AppRegistry as unknown as { getApplication(name: string, options: object): Application }
+  ).getApplication('LoginCopy', {});
+
+// react-native-web's server rendering: the markup of each language, then the one style sheet that
+// holds the styles of them all.
+async function renderAll(): Promise<{ html: Record<Language, string>; css: string }> {
+  const html: Partial<Record<Language, string>> = {};
+  for (const language of LANGUAGES) {
+    await applyLanguage(language);
+    html[language] = renderToString(application().element);
   }
-).getApplication('LoginCopy', {});
-(globalThis as { loginCopy?: { html: string; css: string } }).loginCopy = {
-  html: renderToString(element),
-  css: renderToString(getStyleElement()),
-};
+  return {
+    html: html as Record<Language, string>,
+    css: renderToString(application().getStyleElement()),
+  };
+}
+
+(globalThis as { loginCopy?: ReturnType<typeof renderAll> }).loginCopy = renderAll();

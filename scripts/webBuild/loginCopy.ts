@@ -1,6 +1,7 @@
-// Writes a copy of the signed-out Login screen into the exported index.html, so that the page shows
-// it as soon as it is parsed. The copy lies over the page (the app's first render empties #root);
-// an inline script shows it only on the sign-in paths of a browser that is not signed in, and hands
+// Writes copies of the signed-out Login screen, one in each language, into the exported index.html,
+// so that the page shows the member's as soon as it is parsed. The copy lies over the page (the app's first render empties #root);
+// an inline script shows it only on the sign-in paths of a browser that is not signed in, in the
+// language the app will show (the saved choice, else the browser's languages), and hands
 // what was typed and the focus to the app's own field once that one exists. It is never hydrated:
 // sizes come from the window width, which the copy cannot know.
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -10,7 +11,9 @@ import vm from 'node:vm';
 
 import { loadConfig, runBuild } from 'metro';
 
+import { importsIntoSharedChunk, withSharedChunkDeferred } from './sharedChunk';
 import { SCRIPTS_DIR } from './shellFiles';
+import { LANGUAGES, type Language } from '../../src/lib/language';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const ENTRY = path.join('scripts', 'webBuild', 'loginCopy.entry.tsx');
@@ -18,12 +21,12 @@ const ENTRY = path.join('scripts', 'webBuild', 'loginCopy.entry.tsx');
 // the HTTP client.
 const SIGNED_IN_CHUNKS = ['webNavigator', 'iconSets', 'appApi'];
 
-export type LoginCopy = { html: string; css: string };
+export type LoginCopy = { html: Record<Language, string>; css: string };
 
 type MetroConfig = Awaited<ReturnType<typeof loadConfig>>;
 type ResolveRequest = NonNullable<MetroConfig['resolver']['resolveRequest']>;
 
-/** Renders the Login screen with react-native-web in Node: its markup and its style element. */
+/** Renders the Login screen with react-native-web in Node: its markup in each language and its style element. */
 async function renderLoginCopy(): Promise<LoginCopy> {
   const loaded = await loadConfig({ cwd: REPO_ROOT });
   const resolve: ResolveRequest =
@@ -61,9 +64,13 @@ async function renderLoginCopy(): Promise<LoginCopy> {
     };
     sandbox.globalThis = sandbox;
     vm.runInNewContext(await readFile(out, 'utf8'), sandbox, { filename: 'loginCopy.js' });
-    const copy = sandbox.loginCopy as LoginCopy | undefined;
-    if (!copy?.html.includes('<input')) throw new Error('The Login copy has no field');
-    return copy;
+    const copy = await (sandbox.loginCopy as Promise<LoginCopy> | undefined);
+    for (const language of LANGUAGES) {
+      if (!copy?.html[language]?.includes('<input')) {
+        throw new Error(`The Login copy in ${language} has no field`);
+      }
+    }
+    return copy as LoginCopy;
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }
@@ -96,8 +103,9 @@ async function chunkUrls(outDir: string): Promise<string[]> {
 function pageScript(preloads: string[]): string {
   return `(function () {
   var signedIn = false;
+  var saved = null;
   try {
-    var saved = JSON.parse(localStorage.getItem('persist:root') || 'null');
+    saved = JSON.parse(localStorage.getItem('persist:root') || 'null');
     signedIn = !!saved && JSON.parse(saved.auth).isLoggedIn === true;
   } catch (e) {}
   // Signed out, they wait in the cache for the sign-in, fetched when the browser has nothing else to do.
@@ -111,7 +119,24 @@ function pageScript(preloads: string[]): string {
   if (signedIn) return;
   var where = location.pathname.replace(/\\/+$/, '') || '/';
   if (where !== '/' && where !== '/login') return;
-  var template = document.getElementById('login-copy');
+  var languages = ${JSON.stringify(LANGUAGES)};
+  // As the app picks it: the saved choice, else the first of the browser's languages it knows.
+  var language = null;
+  try {
+    language = JSON.parse(saved.preferences).language;
+  } catch (e) {}
+  if (languages.indexOf(language) < 0) {
+    language = 'en';
+    var tags = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];
+    for (var i = 0; i < tags.length; i += 1) {
+      var primary = String(tags[i] || '').split(/[-_]/)[0].toLowerCase();
+      if (languages.indexOf(primary) >= 0) {
+        language = primary;
+        break;
+      }
+    }
+  }
+  var template = document.getElementById('login-copy-' + language);
   var layer = template.content.firstElementChild.cloneNode(true);
   document.body.appendChild(layer);
   var field = layer.querySelector('input');
@@ -161,28 +186,47 @@ export function withLoginCopy(
   if (!html.includes('<div id="root"></div>') || !html.includes('</head>')) {
     throw new Error('index.html has no empty #root to put the Login copy beside');
   }
-  if (html.includes('id="login-copy"')) throw new Error('index.html already holds a Login copy');
+  if (html.includes('id="login-copy-')) throw new Error('index.html already holds a Login copy');
   // The test ids stay the app's own: a test that finds one has found the app's element.
-  const markup = copy.html
-    .replace(/\/assets\/[^"&)]+/g, (url) => assets.get(url) ?? url)
-    .replace(/ data-testid="[^"]*"/g, '');
+  const templates = LANGUAGES.map((language) => {
+    const markup = copy.html[language]
+      .replace(/\/assets\/[^"&)]+/g, (url) => assets.get(url) ?? url)
+      .replace(/ data-testid="[^"]*"/g, '');
+    return `<template id="login-copy-${language}"><div id="login-copy-layer" lang="${language}">${markup}</div></template>`;
+  }).join('');
   return html
-    .replace('</head>', `${copy.css}<style>${LAYER_CSS}</style></head>`)
+    .replace('</head>', () => `${copy.css}<style>${LAYER_CSS}</style></head>`)
     .replace(
       '<div id="root"></div>',
-      '<div id="root"></div>' +
-        `<template id="login-copy"><div id="login-copy-layer">${markup}</div></template>` +
-        `<script>${pageScript(preloads)}</script>`,
+      () => `<div id="root"></div>${templates}<script>${pageScript(preloads)}</script>`,
     );
+}
+
+async function checkSharedChunkImports(outDir: string, sharedChunk: string): Promise<void> {
+  const dir = path.join(outDir, SCRIPTS_DIR);
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  const chunks = await Promise.all(
+    names.map(async (name) => ({ name, code: await readFile(path.join(dir, name), 'utf8') })),
+  );
+  const { seen, broken } = importsIntoSharedChunk(chunks, path.basename(sharedChunk));
+  if (seen === 0) throw new Error('No import() found in the scripts: has their form changed?');
+  if (broken.length > 0) {
+    throw new Error(
+      `These imports would find no chunk to load (${broken.join('; ')}): import a module of ` +
+        'their own that re-exports what they need, so that the export gives it a chunk',
+    );
+  }
 }
 
 export async function writeLoginCopy(outDir: string): Promise<void> {
   const indexFile = path.join(outDir, 'index.html');
-  const html = await readFile(indexFile, 'utf8');
+  const { html, url: sharedChunk } = withSharedChunkDeferred(await readFile(indexFile, 'utf8'));
   const copy = await renderLoginCopy();
-  const [assets, preloads] = [await assetNames(outDir), await chunkUrls(outDir)];
-  if (preloads.length < SIGNED_IN_CHUNKS.length) {
+  const [assets, chunks] = [await assetNames(outDir), await chunkUrls(outDir)];
+  if (chunks.length < SIGNED_IN_CHUNKS.length) {
     console.warn(`Of the signed-in chunks ${SIGNED_IN_CHUNKS.join(', ')} some were not found`);
   }
+  if (sharedChunk) await checkSharedChunkImports(outDir, sharedChunk);
+  const preloads = sharedChunk ? [sharedChunk, ...chunks] : chunks;
   await writeFile(indexFile, withLoginCopy(html, copy, assets, preloads));
 }

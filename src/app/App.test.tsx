@@ -44,7 +44,13 @@ const savedSignedIn = JSON.stringify({
   _persist: JSON.stringify({ version: -1, rehydrated: true }),
 });
 
-beforeEach(() => jest.mocked(hideSplash).mockClear());
+// The app starts with push refused (jest.setup.ts), which it logs in development.
+let devLog: jest.SpyInstance;
+beforeEach(() => {
+  jest.mocked(hideSplash).mockClear();
+  devLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => devLog.mockRestore());
 // A store of an earlier case must not write its state over the record the next case starts from.
 afterEach(async () => {
   await mockCurrent?.persistor?.flush();

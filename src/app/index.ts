@@ -8,6 +8,7 @@ import '../features/notifications/backgroundMessageHandler';
 import { missingRequiredSettings, unusableSettings } from '../config/settings';
 import { logWarn } from '../lib/log';
 import { appName } from './appName';
+import { loadSharedChunkFirst } from './sharedChunk';
 import { startInTurn } from './startInTurn';
 
 const missing = missingRequiredSettings();
@@ -17,6 +18,8 @@ if (missing.length > 0) {
 if (unusableSettings.length > 0) {
   logWarn(`Settings unusable, defaults used: ${unusableSettings.join(', ')}; see .env.example.`);
 }
+
+loadSharedChunkFirst();
 
 startInTurn(() => {
   const App = (require('./App') as typeof import('./App')).default;

@@ -23,3 +23,8 @@ export type StartInTurnModule = Twins<
   typeof import('./startInTurn'),
   { startInTurn: (start: () => void) => void }
 >;
+
+export type SharedChunkModule = Twins<
+  typeof import('./sharedChunk'),
+  { loadSharedChunkFirst: () => void }
+>;

@@ -5,7 +5,9 @@ describe('quantity texts', () => {
     ['2a.5kg', '2.5'],
     ['1.2.3', '1.2.3'],
     ['-3 ', '3'],
-    ['१२', ''],
+    ['१२', '12'],
+    ['०.५ किलो', '0.5'],
+    ['३4५', '345'],
     ['', ''],
   ])('typing %p keeps %p', (typed, kept) => {
     expect(keepDigitsAndPoints(typed)).toBe(kept);

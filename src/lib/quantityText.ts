@@ -1,8 +1,9 @@
 // What a quantity field accepts, and how a whole quantity text is read for pricing and orders.
+import { toAsciiDigits } from './digits';
 
-/** Keeps only the digits and points of a typed text. */
+/** Keeps only the digits and points of a typed text; Devanagari digits count as the digits they are. */
 export function keepDigitsAndPoints(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return toAsciiDigits(text).replace(/[^0-9.]/g, '');
 }
 
 const WHOLE_DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;

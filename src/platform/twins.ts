@@ -1,4 +1,6 @@
 import type { Twins } from '../lib/twins';
+import type { WatchHighContrast } from './contrastTypes';
+import type { WatchNetwork } from './networkTypes';
 import type {
   LocalNotification,
   NotificationChannel,
@@ -8,6 +10,7 @@ import type {
   Unsubscribe,
 } from './pushTypes';
 import type { WatchForUpdate } from './serviceWorkerTypes';
+import type { ShareText } from './shareTypes';
 import type { UpiHandoff } from './upiHandoffTypes';
 
 // What each adapter exports on every platform.
@@ -77,3 +80,12 @@ export type ServiceWorkerModule = Twins<
   typeof import('./serviceWorker'),
   { watchForUpdate: WatchForUpdate; applyUpdate: () => void }
 >;
+
+export type ContrastModule = Twins<
+  typeof import('./contrast'),
+  { watchHighContrast: WatchHighContrast }
+>;
+
+export type NetworkModule = Twins<typeof import('./network'), { watchNetwork: WatchNetwork }>;
+
+export type ShareModule = Twins<typeof import('./share'), { shareText: ShareText }>;

@@ -2,7 +2,7 @@ import { createContext, useCallback, useMemo, useReducer, useRef, type ReactNode
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
-import { Dialog } from './Dialog';
+import { DialogOnDemand } from './DialogOnDemand';
 import { getLabels, useLabels } from './i18n';
 import { labels } from './labels';
 import { space } from './layout';
@@ -142,7 +142,7 @@ export function AlertProvider({ children }: AlertProviderProps) {
   return (
     <AlertContext.Provider value={value}>
       {children}
-      <Dialog
+      <DialogOnDemand
         visible={state.show}
         isAlert
         // Announced as an alert dialog, named by its heading or, without one, by its message.
@@ -175,7 +175,7 @@ export function AlertProvider({ children }: AlertProviderProps) {
             </Pressable>
           ))}
         </View>
-      </Dialog>
+      </DialogOnDemand>
     </AlertContext.Provider>
   );
 }

@@ -110,6 +110,18 @@ describe('OtpInput typing', () => {
     expect(onCodeChanged).toHaveBeenLastCalledWith('1');
   });
 
+  it('reads Devanagari digits, typed one by one, over a filled box or pasted, as ASCII digits', () => {
+    const onCodeChanged = jest.fn();
+    render(<OtpInput onCodeChanged={onCodeChanged} />);
+    fireEvent.changeText(box(1), '४');
+    fireEvent.changeText(box(2), '७');
+    fireEvent.changeText(box(2), '7०');
+    expect(values()).toEqual(['4', '0', '', '']);
+    fireEvent.changeText(box(1), '१२३४');
+    expect(values()).toEqual(['1', '2', '3', '4']);
+    expect(onCodeChanged).toHaveBeenLastCalledWith('1234');
+  });
+
   it('spreads a pasted text over the boxes from the first and closes the keypad', () => {
     const onCodeChanged = jest.fn();
     render(<OtpInput onCodeChanged={onCodeChanged} />);

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { toAsciiDigits } from '../lib/digits';
 import { colors } from './colors';
 import { fillIn, useLabels } from './i18n';
 import { emptyBoxes, enteredText, joinCode, spreadCode } from './otpCode';
@@ -75,7 +76,8 @@ export function OtpInput({
     [apply, length],
   );
 
-  const handleChange = (index: number, text: string) => {
+  const handleChange = (index: number, typed: string) => {
+    const text = toAsciiDigits(typed);
     const previous = boxesRef.current[index] ?? '';
     if (text === previous) return;
     const entered = enteredText(previous, text, length);
@@ -131,8 +133,9 @@ export function OtpInput({
       if (isReading) return;
       isReading = true;
       try {
-        const text = await readClipboardRef.current?.();
-        if (!isActive || typeof text !== 'string' || Array.from(text).length !== length) return;
+        const copied = await readClipboardRef.current?.();
+        const text = typeof copied === 'string' ? toAsciiDigits(copied) : null;
+        if (!isActive || text === null || Array.from(text).length !== length) return;
         if (text === joinCode(boxesRef.current) || text === lastClipboardText.current) return;
         lastClipboardText.current = text;
         spread(text);

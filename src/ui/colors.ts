@@ -1,5 +1,6 @@
-// Several keys are spelt irregularly (`appsecondaryColor`, `categoryBackgroundcolor`,
-// `continuebackColor`); screens address them by these names.
+// The app's fixed colour table, kept whole: some keys are read by no screen (`employeeIDColor`,
+// `categoryBackgroundcolor`, `continuebackColor`), and keys keep the table's own spelling, irregular
+// ones included (`appsecondaryColor`, which screens read).
 export const colors = Object.freeze({
   appHeaderColor: '#C4EBFD',
   appBackgroundColor: '#f7f9fc',

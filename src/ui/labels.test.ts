@@ -10,6 +10,7 @@ describe('labels', () => {
       'homeScreen',
       'notifications',
       'orderStatus',
+      'sentTexts',
       'orderDetail',
       'cart',
       'common',

@@ -14,8 +14,9 @@ function deepFreeze<T>(value: T): DeepReadonly<T> {
   return value as DeepReadonly<T>;
 }
 
-// Screens read rows by group and key; several keys are spelt irregularly on purpose (`btnadd`,
-// `btnForgotPasssword`, "In Transit") because that is how the rest of the app addresses them.
+// The app's fixed table of texts, kept whole: screens read rows by group and key, some rows are read
+// by none yet (`btnBookAgain`, `btnadd`, `btnForgotPasssword`, "In Transit"), and keys keep the
+// table's own spelling, irregular ones included.
 export const labels = deepFreeze({
   btnSubmit: 'Submit',
   btnClose: 'Close',
@@ -180,6 +181,19 @@ export const labels = deepFreeze({
     failed: 'Failed',
   },
 
+  // Texts the backend sends that the app knows. English shows what the backend sent; the other
+  // languages show their row, found by these English ones.
+  sentTexts: {
+    paymentPending: 'Payment Pending',
+    remainingPaymentDue: 'Remaining Payment Due',
+    advancePaidBalanceOnLoan: 'Advance Paid, Balance on Loan',
+    paid: 'Paid',
+    paymentFailed: 'Payment Failed',
+    otpSent: 'OTP sent successfully',
+    otpResent: 'OTP resent successfully',
+    otpVerified: 'OTP verified successfully',
+  },
+
   orderDetail: {
     orderId: 'Order No : ',
     title: 'Order Details',
@@ -207,6 +221,7 @@ export const labels = deepFreeze({
     qtyPlaceholder: 'Enter quantity',
     qtyError: 'Quantity is required',
     uomLabel: 'Unit of measure',
+    lineUnit: 'Unit of measure: {unit}',
     addButton: 'Add to Cart',
     validationMessage: 'Please add at least one item',
     successMessage: 'Order placed successfully',
@@ -224,6 +239,7 @@ export const labels = deepFreeze({
     addressPlaceholder: 'Enter address',
     addressRequired: 'Address is required',
     orderingFor: 'Ordering for: ',
+    orderingForName: 'Ordering for: {name}',
     totalLabel: 'Total Price',
     advanceLabel: 'Advance Payment',
     remainingLabel: 'Remaining Payment',
@@ -276,6 +292,8 @@ export const labels = deepFreeze({
     qrCode: 'Payment QR code',
     copyValue: 'Copy {name}',
     calculatingPrices: 'Calculating prices...',
+    priceOffline: 'Price when back online',
+    priceUnavailable: 'Price not available',
     decreaseQuantity: 'Decrease quantity',
     quantity: 'Quantity',
     increaseQuantity: 'Increase quantity',
@@ -298,7 +316,7 @@ export const labels = deepFreeze({
     noMemberTitle: 'No member on this account',
     noMemberText: 'Orders are placed for a member. Call us to have one added.',
     callSupport: 'Call support',
-    amountDue: 'due',
+    amountDue: '{amount} due',
     retryPayment: 'Retry payment',
     webPayHint:
       'Scan the QR code or pay to the UPI ID from any UPI app; on a phone, Process Payment opens it.',
@@ -319,6 +337,8 @@ export const labels = deepFreeze({
   // The offline state and the receipt of a recorded payment.
   connectivity: {
     offline: 'You are offline',
+    listLoadFailed: 'Could not load the list.',
+    tryAgain: 'Try again',
   },
 
   update: {
@@ -333,6 +353,8 @@ export const labels = deepFreeze({
     amount: 'Amount',
     utrNo: 'UTR No.',
     dateTime: 'Date and time',
+    am: 'AM',
+    pm: 'PM',
     share: 'Share',
     copied: 'Receipt copied to clipboard',
     shareFailed: 'Could not share the receipt',

@@ -47,3 +47,40 @@ describe('regexPatterns', () => {
     expect(regexPatterns[pattern].test(text)).toBe(accepted);
   });
 });
+
+describe('names in Latin and Devanagari letters', () => {
+  const ZWJ = '\u200D';
+  const ZWNJ = '\u200C';
+  it.each([
+    ['Devanagari', 'सुनीता देवी'],
+    ['a conjunct and a nasal sign', 'ज्ञानेश्वर संत'],
+    ['a visarga and a nukta', 'दुःखी ज़फ़र'],
+    ['an eyelash ra (joiner after the virama)', `र्${ZWJ}या`],
+    ['a non-joiner inside a word', `क्${ZWNJ}ष`],
+    ['mixed scripts', 'Asha देशपांडे'],
+    ['Latin with accents, composed', 'Zoë Álvarez'],
+    ['Latin with a combining accent', 'Jose\u0301'],
+    ['Devanagari with trailing blanks', 'राम  '],
+  ])('accepts %s', (_case, name) => {
+    expect(regexPatterns.fullName.test(name)).toBe(true);
+  });
+
+  it.each([
+    ['a leading blank', ' राम'],
+    ['two blanks between words', 'राम  कुमार'],
+    ['a vowel sign first', 'ाराम'],
+    ['a virama first', '्राम'],
+    ['a joiner at the start of a word', `${ZWJ}राम`],
+    ['a joiner at the end of a word', `राम${ZWNJ} कुमार`],
+    ['two joiners in a row', `र्${ZWJ}${ZWJ}या`],
+    ['Devanagari digits', 'राम१'],
+    ['a danda', 'राम।'],
+    ['a no-break space between words', 'Asha\u00A0Rao'],
+    ['a sign that is no letter', 'Asha×Rao'],
+    ['an accent alone', '\u0301Asha'],
+    ['a hyphen', 'Asha-Rao'],
+    ['another script', 'আশা'],
+  ])('refuses %s', (_case, name) => {
+    expect(regexPatterns.fullName.test(name)).toBe(false);
+  });
+});

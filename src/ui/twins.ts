@@ -1,5 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 import type { ScrollViewProps } from 'react-native';
+import type { ToastShowParams } from 'react-native-toast-message';
 
 import type { Twins } from '../lib/twins';
 import type { CustomInputProps } from './CustomInput.types';
@@ -35,4 +36,17 @@ export type CatalogueLoadersModule = Twins<
       language: import('./catalogue').TranslatedLanguage,
     ) => import('./catalogue').Translation | Promise<import('./catalogue').Translation>;
   }
+>;
+
+export type ToastOnDemandModule = Twins<
+  typeof import('./toastOnDemand'),
+  {
+    showOnHost: (options: ToastShowParams) => void;
+    AppToastHost: ComponentType;
+  }
+>;
+
+export type DialogOnDemandModule = Twins<
+  typeof import('./DialogOnDemand'),
+  { DialogOnDemand: ComponentType<import('./Dialog').DialogProps> }
 >;

@@ -1,24 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { settings } from '../../config/settings';
 import { setOnline } from '../../lib/connectivity';
 import { RootNavigators } from '../../navigation/RootNavigators';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { holdAnswers, withTestServer } from '../../test/serverHarness';
+import { applyLanguage } from '../../ui/i18n';
+import { screenTest, settled } from '../../test/screenTest';
+import { holdAnswers } from '../../test/serverHarness';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
 }));
 
-const server = withTestServer(settings);
-let toast: jest.SpyInstance;
-
-beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const { server, toast } = screenTest();
 
 const submitButton = () => screen.getByRole('button', { name: 'Log In' });
 const mobileInput = () => screen.getByTestId('login-mobile');
@@ -59,6 +52,32 @@ describe('Login screen', () => {
     await act(async () => typeMobile('9876543210'));
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(screen.queryByText('Please enter valid Mobile No.')).toBeNull();
+  });
+
+  it("says the backend's success in the member's language", async () => {
+    server().respond(() => ({ body: { code: 200, message: 'OTP sent successfully' } }));
+    await act(() => applyLanguage('hi'));
+    try {
+      renderLogin();
+      await act(async () => typeMobile('9876543210'));
+      fireEvent.press(screen.getByTestId('login-submit'));
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(
+          expect.objectContaining({ type: 'success', text1: 'OTP सफलतापूर्वक भेजा गया' }),
+        ),
+      );
+      await screen.findByText(/\+91/);
+    } finally {
+      await act(() => applyLanguage('en'));
+    }
+  });
+
+  it('sends a number typed in Devanagari digits as ASCII digits', async () => {
+    server().respond(() => ({ body: { code: 200, message: 'OTP sent successfully' } }));
+    renderLogin();
+    await submitNumber('९८७६५४३२१०');
+    expect(await screen.findByText(/\+91\s9876543210/)).toBeTruthy();
+    expect(server().requests[0]?.body).toMatchObject({ mobile_no: '9876543210' });
   });
 
   it('opens the OTP screen with the number after a success toast', async () => {
@@ -117,7 +136,7 @@ describe('Login screen', () => {
     fireEvent.press(covered);
     // Had the covered press gone through, its request would be held beside the first.
     await act(async () => held[0]?.release({ body: { code: 400, message: 'no' } }));
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await settled();
     expect(server().requests).toHaveLength(1);
     expect(held).toHaveLength(1);
   });

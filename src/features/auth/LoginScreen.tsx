@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../../assets/logo.png';
+import { toAsciiDigits } from '../../lib/digits';
 import { colors } from '../../ui/colors';
 import { failureText } from '../../ui/connectivity';
 import { Screen } from '../../ui/Screen';
@@ -11,6 +12,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
+import { getSentText } from '../../ui/sentTexts';
 import { showToast } from '../../ui/toast';
 import { answerMessage, isSendAccepted, mobileNumberError } from './otpRules';
 import { useAuth } from './useAuth';
@@ -28,7 +30,7 @@ export function LoginScreen() {
   const shownError = isEdited ? error : undefined;
 
   const onChangeMobile = useCallback((text: string) => {
-    setMobileNo(text);
+    setMobileNo(toAsciiDigits(text));
     setEdited(true);
   }, []);
 
@@ -42,7 +44,7 @@ export function LoginScreen() {
       const result = await login(mobileNo);
       if (result === undefined) return; // another request of this screen is still in flight
       if (isSendAccepted(result)) {
-        showToast(answerMessage(result), 'success');
+        showToast(getSentText(answerMessage(result)), 'success');
         openOtp(mobileNo);
       } else {
         showToast(answerMessage(result), 'error');

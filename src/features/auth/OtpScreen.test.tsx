@@ -7,32 +7,22 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { settings } from '../../config/settings';
 import { RootNavigators } from '../../navigation/RootNavigators';
 import type { OtpParams, RootStackParamList } from '../../routes/types';
 import { readClipboardText } from '../../platform/clipboard';
 import { getUserLoggedInStatus } from '../../store/authSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { withTestServer } from '../../test/serverHarness';
+import { screenTest } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
 }));
 
-const server = withTestServer(settings);
-let toast: jest.SpyInstance;
+const { server, toast } = screenTest();
 
-beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.mocked(readClipboardText).mockResolvedValue('');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(() => jest.mocked(readClipboardText).mockResolvedValue(''));
+afterEach(() => jest.useRealTimers());
 
 const box = (n: number) => screen.getByLabelText(`OTP digit ${n} of 4`);
 const verifyButton = () => screen.getByRole('button', { name: 'Verify' });

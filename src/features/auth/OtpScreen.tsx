@@ -17,6 +17,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
+import { getSentText } from '../../ui/sentTexts';
 import { showToast } from '../../ui/toast';
 import {
   answerMessage,
@@ -53,7 +54,7 @@ export function OtpScreen({ route }: OtpScreenProps) {
       if (result === undefined) return;
       if (isValidationSuccess(result)) {
         // Signing in swaps the root navigator to its single MainTabs route set; nothing to navigate.
-        showToast(answerMessage(result), 'success');
+        showToast(getSentText(answerMessage(result)), 'success');
       } else {
         showToast(answerMessage(result), 'error');
       }
@@ -67,7 +68,8 @@ export function OtpScreen({ route }: OtpScreenProps) {
       const result = await resendOtp(otpType, mobileNo);
       if (result === undefined) return;
       const accepted = isSendAccepted(result);
-      showToast(answerMessage(result), accepted ? 'success' : 'error');
+      const message = answerMessage(result);
+      showToast(accepted ? getSentText(message) : message, accepted ? 'success' : 'error');
       if (accepted) restart();
     } catch (error) {
       showToast(failureText(error, labels.login.sendFailed), 'error');

@@ -16,6 +16,8 @@ export type CartLineCardProps = {
   text: string;
   /** The text on show is no quantity above 0: it is not what the cart holds, nor what is ordered. */
   isInvalid?: boolean;
+  /** What the line says in place of its figures while it has no price; null once it has one. */
+  unpricedNote?: string | null;
   total: string;
   advance: string;
   remaining: string;
@@ -40,6 +42,7 @@ function CartLineCardBase({
   title,
   text,
   isInvalid = false,
+  unpricedNote = null,
   total,
   advance,
   remaining,
@@ -59,7 +62,9 @@ function CartLineCardBase({
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
-          {line.uom !== '' && <Text style={styles.uom}>{`${cart.uomLabel}: ${line.uom}`}</Text>}
+          {line.uom !== '' && (
+            <Text style={styles.uom}>{fillIn(cart.lineUnit, { unit: line.uom })}</Text>
+          )}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -99,17 +104,19 @@ function CartLineCardBase({
             <Ionicons name="add-outline" size={responsiveScale(20)} color={colors.black} />
           </Pressable>
         </View>
-        <Amount label={cart.totalLabel} value={total} />
+        <Amount label={cart.totalLabel} value={unpricedNote ?? total} />
       </View>
       {isInvalid && (
         <Text style={styles.error} accessibilityRole="alert">
           {cart.qtyInvalid}
         </Text>
       )}
-      <View style={styles.row}>
-        <Amount label={cart.advanceLabel} value={advance} />
-        <Amount label={cart.remainingLabel} value={remaining} />
-      </View>
+      {unpricedNote === null && (
+        <View style={styles.row}>
+          <Amount label={cart.advanceLabel} value={advance} />
+          <Amount label={cart.remainingLabel} value={remaining} />
+        </View>
+      )}
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
+import { setOnline } from '../../lib/connectivity';
 import { setSelectedMemberId } from '../../store/authSlice';
 import { addItem, setActiveCartMember, type CartLine } from '../../store/cartSlice';
 import type { RootState } from '../../store/setupStore';
-import { holdAnswers, withTestServer } from '../../test/serverHarness';
+import { screenTest, settled } from '../../test/screenTest';
+import { holdAnswers } from '../../test/serverHarness';
 import {
   answerBy,
   asha,
@@ -20,10 +21,7 @@ jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
 }));
 
-const server = withTestServer(settings);
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+const { server } = screenTest();
 
 const vikram = { per_id: 'P-2044', per_name: 'Vikram Raman', per_mobile: '9123456780' };
 
@@ -44,12 +42,8 @@ const pricedQuantities = () =>
 const card = (id: CartLine['id']) => within(screen.getByTestId(`cart-line-${String(id)}`));
 const field = (name: string) => screen.getByLabelText(`Quantity of ${name}`);
 
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-}
-
 describe('Cart lines and pricing', () => {
-  it('pairs rows by lower-case id, leaves a zero line out and sums only the rows that came', async () => {
+  it('pairs rows by lower-case id, leaves a zero line out and sums once every line is priced', async () => {
     answerBy(server(), {
       advancePaymentCalculateMultiple: () => ({
         body: {
@@ -84,9 +78,22 @@ describe('Cart lines and pricing', () => {
     });
     expect(card('SC-15').getAllByText('₹191.00')).toHaveLength(2);
     expect(card(13).getByText('₹200.00')).toBeTruthy();
-    expect(card(11).getAllByText('₹0.00')).toHaveLength(3);
-    expect(card(12).getAllByText('₹0.00')).toHaveLength(3);
-    const summary = within(screen.getByTestId('payment-summary'));
+    // A line the answer left out has no price, and the cart no total: neither pretends to be 0.
+    for (const id of [11, 12]) {
+      expect(card(id).getByText('Price not available')).toBeTruthy();
+      expect(card(id).queryByText('₹0.00')).toBeNull();
+    }
+    let summary = within(screen.getByTestId('payment-summary'));
+    expect(summary.getByText('Price not available')).toBeTruthy();
+    expect(summary.queryByText(/₹/)).toBeNull();
+
+    for (const name of ['Item 11', 'Item 12']) {
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: `Remove ${name}` })),
+      );
+      await settled();
+    }
+    summary = within(screen.getByTestId('payment-summary'));
     expect(summary.getByText('Payment Summary')).toBeTruthy();
     expect(summary.getByText('₹481.00')).toBeTruthy();
     expect(summary.getByText('₹391.00')).toBeTruthy();
@@ -141,12 +148,13 @@ describe('Cart lines and pricing', () => {
     expect(card(11).getByText('₹250.00')).toBeTruthy();
   });
 
-  it('clears the pricing without asking when no line has a quantity, and shows zeros after a failure', async () => {
+  it('clears the pricing without asking when no line has a quantity, and says so after a failure', async () => {
     answerBy(server(), { advancePaymentCalculateMultiple: () => ({ status: 500, body: {} }) });
     const { store } = await openCart(stateWith([cartLine(11, '1', 'Rice')]));
     await settled();
     expect(pricings()).toHaveLength(1);
-    expect(card(11).getAllByText('₹0.00')).toHaveLength(3);
+    expect(card(11).getByText('Price not available')).toBeTruthy();
+    expect(card(11).queryByText('₹0.00')).toBeNull();
     expect(screen.queryByTestId('payment-summary')).toBeNull();
 
     await act(async () => {
@@ -235,5 +243,36 @@ describe('Cart lines and pricing', () => {
     await act(async () => held[0]?.release(priceAnswer(held[0].request.body)));
     await settled();
     expect(card(11).getByText('₹750.00')).toBeTruthy();
+  });
+
+  it('offline, says a changed line is priced when the network returns, and prices it then', async () => {
+    answerBy(server(), { advancePaymentCalculateMultiple: ({ body }) => priceAnswer(body) });
+    await openCart(stateWith([cartLine(11, '1', 'Rice'), cartLine(12, '1', 'Dal')]));
+    await settled();
+    await act(async () => setOnline(false));
+    try {
+      await act(async () => fireEvent.changeText(field('Rice'), '3'));
+      await settled();
+      for (const id of [11, 12]) {
+        expect(card(id).getByText('Price when back online')).toBeTruthy();
+        expect(card(id).queryByText(/₹/)).toBeNull();
+      }
+      expect(screen.queryByText('₹0.00')).toBeNull();
+    } finally {
+      await act(async () => setOnline(true));
+    }
+    await waitFor(() => expect(card(11).getByText('₹750.00')).toBeTruthy());
+    expect(card(12).queryByText('Price when back online')).toBeNull();
+  });
+
+  it('reads Devanagari digits typed into a quantity as the digits they are', async () => {
+    answerBy(server(), { advancePaymentCalculateMultiple: ({ body }) => priceAnswer(body) });
+    const { store } = await openCart(stateWith([cartLine(11, '1', 'Rice')]));
+    await settled();
+    await act(async () => fireEvent.changeText(field('Rice'), '२.५'));
+    await settled();
+    expect(field('Rice').props.value).toBe('2.5');
+    expect(store.getState().cart.items[0]?.qty).toBe('2.5');
+    expect(pricedQuantities().at(-1)).toEqual([[11, 2.5]]);
   });
 });

@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { hasId, idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
+import { useIsOnline } from '../../ui/connectivity';
 import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -27,6 +28,7 @@ import { NoMemberNotice } from '../home';
 import { CartLineCard } from './CartLineCard';
 import {
   indexRows,
+  isFullyPriced,
   isStorableQuantity,
   lineKey,
   lineTitle,
@@ -63,7 +65,17 @@ export function CartScreen() {
   const pricing = useCartPricingSync(lines, perId, isMemberActive);
   const { rows } = pricing;
   const rowsById = useMemo(() => indexRows(rows), [rows]);
-  const sums = useMemo(() => sumRows(rows), [rows]);
+  // A partly priced cart has no total yet: its sum would pass for one.
+  const sums = useMemo(
+    () => (isFullyPriced(lines, rowsById) ? sumRows(rows) : null),
+    [lines, rowsById, rows],
+  );
+  const isOnline = useIsOnline();
+  const unpricedNote = pricing.loading
+    ? labels.cart.calculatingPrices
+    : isOnline
+      ? labels.cart.priceUnavailable
+      : labels.cart.priceOffline;
   const { texts, setText, dropText } = usePendingQuantities(lines, activePerId);
 
   const [mode, setMode] = useState<PaymentMode>('cash');
@@ -133,6 +145,7 @@ export function CartScreen() {
           title={lineTitle(item, row)}
           text={text}
           isInvalid={text !== '' && !isStorableQuantity(text)}
+          unpricedNote={row === undefined ? unpricedNote : null}
           total={formatCurrency(amounts.total, locale)}
           advance={formatCurrency(amounts.advance, locale)}
           remaining={formatCurrency(amounts.remaining, locale)}
@@ -144,12 +157,12 @@ export function CartScreen() {
         />
       );
     },
-    [rowsById, texts, locale, onChangeText, onBlur, onPlus, onMinus, onRemove],
+    [rowsById, texts, locale, unpricedNote, onChangeText, onBlur, onPlus, onMinus, onRemove],
   );
 
   const footer = (
     <View>
-      {rows.length > 0 && <PaymentSummary sums={sums} />}
+      {rows.length > 0 && <PaymentSummary sums={sums} unpricedNote={unpricedNote} />}
       <OrderDetailsForm
         control={control}
         errors={errors}

@@ -1,9 +1,10 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toAsciiDigits } from '../../lib/digits';
 import { colors } from '../../ui/colors';
 import { CustomInput } from '../../ui/CustomInput';
-import { useLabels } from '../../ui/i18n';
+import { fillIn, useLabels } from '../../ui/i18n';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
@@ -22,7 +23,9 @@ export function OrderDetailsForm({ control, errors, orderingFor, onAddressFocus 
   return (
     <View style={styles.form}>
       {orderingFor === null ? null : (
-        <Text style={styles.orderingFor}>{`${cart.orderingFor}${orderingFor}`}</Text>
+        <Text style={styles.orderingFor}>
+          {fillIn(cart.orderingForName, { name: orderingFor })}
+        </Text>
       )}
       <Controller
         control={control}
@@ -57,7 +60,7 @@ export function OrderDetailsForm({ control, errors, orderingFor, onAddressFocus 
             topLabel={cart.mobileLabel}
             placeholder={cart.mobilePlaceholder}
             value={value}
-            onChangeText={onChange}
+            onChangeText={(text) => onChange(toAsciiDigits(text))}
             onBlur={onBlur}
             keyboardType="phone-pad"
             returnKeyType="done"

@@ -13,6 +13,7 @@ import {
   requestsTo,
   signedIn,
 } from '../../test/shopFixtures';
+import { settled } from '../../test/screenTest';
 
 // A short client time-out, so that an insert without an answer fails within the test.
 jest.mock('../../config/settings', () => ({
@@ -69,12 +70,6 @@ async function openCart() {
   await screen.findByLabelText('Quantity of Rice');
   await settled();
   return view;
-}
-
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-    timeout: 3000,
-  });
 }
 
 async function submit() {

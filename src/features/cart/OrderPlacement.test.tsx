@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { settings } from '../../config/settings';
+import { paths } from '../../api/Urls';
 import { logout, setSelectedMemberId } from '../../store/authSlice';
 import { addItem, clearCartPricingForMember, setActiveCartMember } from '../../store/cartSlice';
 import type { RootState } from '../../store/setupStore';
 import type { CannedAnswer } from '../../test/httpServer';
-import { paths } from '../../api/Urls';
-import { holdAnswers, withTestServer, type HeldRequest } from '../../test/serverHarness';
+import { screenTest, settled, untilGone } from '../../test/screenTest';
+import { holdAnswers, type HeldRequest } from '../../test/serverHarness';
 import {
   answerBy,
   asha,
@@ -23,14 +22,7 @@ jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
 }));
 
-const server = withTestServer(settings);
-let toast: jest.SpyInstance;
-
-beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const { server, toasts } = screenTest();
 
 const FAILED = 'Failed to place order';
 const lines = [cartLine(11, '2', 'Rice'), cartLine('SC-15', '1', 'Dal')];
@@ -63,13 +55,8 @@ async function openCart(state: Partial<RootState> = { ...signedIn(), cart: cartO
   return view;
 }
 
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-}
-
 const input = (label: string) => screen.getByLabelText(label);
 const inserts = () => requestsTo(server(), 'orderInsert');
-const toasts = () => toast.mock.calls.map(([shown]) => [shown.type, shown.text1]);
 
 async function edit(label: string, text: string) {
   await act(async () => fireEvent.changeText(input(label), text));
@@ -159,7 +146,7 @@ describe('Order details form and the selected member', () => {
     expect(input('Name').props.value).toBe('Vikram Raman');
     expect(input('Mobile No.').props.value).toBe('9123456780');
     expect(input('Address').props.value).toBe('Flat 9, Lake Road');
-    await waitFor(() => expect(screen.queryByText('Mobile number is required')).toBeNull());
+    await untilGone(() => screen.queryByText('Mobile number is required'));
 
     // Back to a member without a mobile number: the field follows, and says so again.
     await switchTo(ravi);
@@ -218,6 +205,19 @@ describe('The cart screen kept alive', () => {
 });
 
 describe('Placing the order', () => {
+  it('takes a member named in Devanagari and a number typed in its digits', async () => {
+    answer(() => ({ body: { code: 200, data: { id: 78 } } }));
+    const member = { ...asha, per_name: 'आशा रामन' };
+    const { navigationRef } = await openCart({ ...signedIn([member]), cart: cartOf(101, lines) });
+    expect(screen.getByText('Ordering for: आशा रामन')).toBeTruthy();
+    await edit('Mobile No.', '९१२३४५६७८०');
+    expect(input('Mobile No.').props.value).toBe('9123456780');
+    await edit('Address', 'Flat 9, Lake Road');
+    await submit();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
+    expect(inserts()[0]?.body).toMatchObject({ name: 'आशा रामन', mobile_no: '9123456780' });
+  });
+
   it('sends the order field by field, empties the cart and opens the payment', async () => {
     answer(() => ({ body: { code: 200, data: { id: 77, order_no: 'ORD-77' } } }));
     const { store, navigationRef } = await openCart();

@@ -17,16 +17,29 @@ function SummaryRow({ label, value }: { label: string; value: number }) {
   );
 }
 
-export function PaymentSummary({ sums }: { sums: Amounts }) {
+/** The cart's sums, or, while a line has no price, the note that says why there are none. */
+export function PaymentSummary({
+  sums,
+  unpricedNote,
+}: {
+  sums: Amounts | null;
+  unpricedNote: string;
+}) {
   const cart = useLabels().cart;
   return (
     <View style={styles.card} testID="payment-summary">
       <Text style={styles.title} accessibilityRole="header">
         {cart.summaryTitle}
       </Text>
-      <SummaryRow label={cart.totalLabel} value={sums.total} />
-      <SummaryRow label={cart.advanceLabel} value={sums.advance} />
-      <SummaryRow label={cart.remainingLabel} value={sums.remaining} />
+      {sums === null ? (
+        <Text style={styles.label}>{unpricedNote}</Text>
+      ) : (
+        <>
+          <SummaryRow label={cart.totalLabel} value={sums.total} />
+          <SummaryRow label={cart.advanceLabel} value={sums.advance} />
+          <SummaryRow label={cart.remainingLabel} value={sums.remaining} />
+        </>
+      )}
     </View>
   );
 }

@@ -49,6 +49,11 @@ export function rowAmounts(row: PricingRow | undefined): Amounts {
   };
 }
 
+/** Whether every line has its pricing row; until then the cart has no total to show. */
+export function isFullyPriced(lines: readonly CartLine[], rows: Map<string, PricingRow>): boolean {
+  return lines.every((line) => rowOf(rows, line) !== undefined);
+}
+
 /** The summary card's figures: sums over the rows that came, not the record's own totals. */
 export function sumRows(rows: readonly PricingRow[]): Amounts {
   return rows.reduce<Amounts>(

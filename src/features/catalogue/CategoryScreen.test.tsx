@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
+import { setOnline } from '../../lib/connectivity';
 import { initialCategoryState } from '../../store/categorySlice';
 import type { RootState } from '../../store/setupStore';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
 import { answerBy, openApp, requestsTo, signedIn } from '../../test/shopFixtures';
+import { settled } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -66,7 +68,47 @@ describe('Category screen', () => {
       },
     });
     await waitFor(() => expect(requestsTo(server(), 'categoryList')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await settled();
     expect(screen.getByRole('button', { name: 'Spices' })).toBeTruthy();
+  });
+});
+
+describe('Category screen after a failed load', () => {
+  const spices = [{ id: 3, label: 'Spices', image_url: '' }];
+  const settle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+
+  it('says the device is offline, and loads by itself when the network returns', async () => {
+    answerBy(server(), { categoryList: () => ({ body: spices }) });
+    setOnline(false);
+    try {
+      await openCategory();
+      expect(await screen.findByText('You are offline')).toBeTruthy();
+      expect(screen.queryByText('Data not found')).toBeNull();
+    } finally {
+      await act(async () => setOnline(true));
+    }
+    expect(await screen.findByRole('button', { name: 'Spices' })).toBeTruthy();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+    expect(requestsTo(server(), 'categoryList')).toHaveLength(1);
+  });
+
+  it('says the load failed, with "Try again"; a pull loads again too', async () => {
+    let isDown = true;
+    answerBy(server(), {
+      categoryList: () => (isDown ? { status: 500, body: { message: 'down' } } : { body: spices }),
+    });
+    await openCategory();
+    const notice = await screen.findByTestId('list-failure');
+    expect(notice).toHaveTextContent(/^Could not load the list\./);
+    isDown = false;
+    await act(async () =>
+      fireEvent.press(within(notice).getByRole('button', { name: 'Try again' })),
+    );
+    expect(await screen.findByRole('button', { name: 'Spices' })).toBeTruthy();
+    await settle();
+    const list = screen.getByTestId('category-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(requestsTo(server(), 'categoryList')).toHaveLength(3);
   });
 });

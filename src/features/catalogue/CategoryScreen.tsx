@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../../assets/logo.png';
 import { Screens } from '../../routes/Screens';
@@ -10,6 +10,12 @@ import { idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
+import {
+  listFailureOf,
+  ListFailureNotice,
+  useReloadOnReconnect,
+  type ListFailure,
+} from '../../ui/listFailure';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Screen } from '../../ui/Screen';
 import { space } from '../../ui/layout';
@@ -53,11 +59,19 @@ export function CategoryScreen() {
   const labels = useLabels();
   const navigation = useNavigation<Navigation>();
   const { categories, loading, fetchCategories } = useCategory();
+  const [failure, setFailure] = useState<ListFailure | null>(null);
 
-  useEffect(() => {
-    // A failed load is logged by the request object; the grid keeps what the store held.
-    fetchCategories().catch(() => undefined);
+  // A failed load is logged by the request object; the grid keeps what the store held.
+  const load = useCallback(() => {
+    fetchCategories().then(
+      (list) => {
+        if (list !== undefined) setFailure(null);
+      },
+      (error: unknown) => setFailure(listFailureOf(error)),
+    );
   }, [fetchCategories]);
+  useEffect(load, [load]);
+  useReloadOnReconnect(failure, load);
 
   const openCategory = useCallback(
     (category: CategoryRecord) => navigation.navigate(Screens.subCategory, { category }),
@@ -68,7 +82,6 @@ export function CategoryScreen() {
     else navigation.navigate(Screens.home);
   }, [navigation]);
 
-  const hasGrid = categories.length > 0 || loading;
   return (
     <Screen testID="screen-Category" header={<ActionBar onBackPress={goBack} />}>
       <Image
@@ -77,20 +90,24 @@ export function CategoryScreen() {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      {hasGrid ? (
-        <FlatList
-          data={categories}
-          numColumns={2}
-          keyExtractor={(category) => idKey(category.id)}
-          renderItem={({ item }) => <CategoryCard category={item} onPress={openCategory} />}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.grid}
-        />
-      ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{labels.common.noData}</Text>
-        </View>
-      )}
+      <ListFailureNotice failure={failure} onRetry={load} />
+      <FlatList
+        testID="category-list"
+        data={categories}
+        numColumns={2}
+        keyExtractor={(category) => idKey(category.id)}
+        renderItem={({ item }) => <CategoryCard category={item} onPress={openCategory} />}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={[styles.grid, categories.length === 0 && styles.gridEmpty]}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+        ListEmptyComponent={
+          loading || failure ? null : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>{labels.common.noData}</Text>
+            </View>
+          )
+        }
+      />
       <LoadingOverlay visible={loading} />
     </Screen>
   );
@@ -107,6 +124,7 @@ const styles = StyleSheet.create({
     marginVertical: space.sm,
   },
   grid: { padding: space.base, paddingBottom: GRID_END_SPACE },
+  gridEmpty: { flexGrow: 1 },
   row: { gap: space.base, marginBottom: space.base },
   card: {
     flex: 1,

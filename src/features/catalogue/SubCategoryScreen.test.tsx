@@ -1,12 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
+import { setOnline } from '../../lib/connectivity';
 import type { CategoryParam } from '../../routes/types';
 import { initialCategoryState } from '../../store/categorySlice';
 import type { RootState } from '../../store/setupStore';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
 import { answerBy, openApp, priceAnswer, requestsTo, signedIn } from '../../test/shopFixtures';
 import { PREVIEW_PAUSE_MS } from './useQuantityPreview';
+import { untilGone } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -101,6 +103,47 @@ describe('Sub-category list', () => {
   });
 });
 
+describe('Sub-category list after a failed load', () => {
+  const settle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+
+  it('says why, and loads again on "Try again", on a pull and when the network returns', async () => {
+    let isDown = true;
+    answerBy(server(), {
+      subCategoryList: () =>
+        isDown ? { status: 500, body: { message: 'down' } } : { body: goods },
+    });
+    await openSubCategory();
+    const notice = await screen.findByTestId('list-failure');
+    expect(notice).toHaveTextContent(/^Could not load the list\./);
+    expect(screen.queryByText('Data not found')).toBeNull();
+    isDown = false;
+    await act(async () =>
+      fireEvent.press(within(notice).getByRole('button', { name: 'Try again' })),
+    );
+    expect(await screen.findByRole('button', { name: /^Basmati Rice/ })).toBeTruthy();
+    await settle();
+    await act(async () =>
+      screen.getByTestId('subcategory-list').props.refreshControl.props.onRefresh(),
+    );
+    await settle();
+    expect(requestsTo(server(), 'subCategoryList')).toHaveLength(3);
+
+    await act(async () => setOnline(false));
+    try {
+      await act(async () =>
+        screen.getByTestId('subcategory-list').props.refreshControl.props.onRefresh(),
+      );
+      expect(await screen.findByText('You are offline', { exact: false })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Basmati Rice/ })).toBeTruthy();
+    } finally {
+      await act(async () => setOnline(true));
+    }
+    await waitFor(() => expect(requestsTo(server(), 'subCategoryList')).toHaveLength(4));
+    await settle();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+  });
+});
+
 describe('Quantity dialog', () => {
   it('opens at 1 with figures for it, and steps and filters the quantity', async () => {
     answerCatalogue();
@@ -133,7 +176,7 @@ describe('Quantity dialog', () => {
     await waitFor(() => expect(quantity().props.value).toBe('1'));
     expect(screen.queryByText('Quantity is required')).toBeNull();
     expect(await screen.findByText('₹250.00')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Calculating prices...')).toBeNull());
+    await untilGone(() => screen.queryByText('Calculating prices...'));
   });
 
   it('waits for a pause in typing, asks only for new content, and at once after emptying or reopening', async () => {
@@ -158,7 +201,7 @@ describe('Quantity dialog', () => {
     await waitFor(() => expect(previewQuantities()).toEqual([1, 2, 3, 2, 2]));
     expect(await screen.findByText('₹500.00')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByLabelText('Quantity')).toBeNull());
+    await untilGone(() => screen.queryByLabelText('Quantity'));
     await openDialog();
     await waitFor(() => expect(previewQuantities()).toEqual([1, 2, 3, 2, 2, 1]));
   });
@@ -193,7 +236,7 @@ describe('Quantity dialog', () => {
     // The dialog calculates until the last answer is in: its end marks the older one as handled.
     expect(screen.getByText('Calculating prices...')).toBeTruthy();
     await act(async () => forOne?.release(priceAnswer(forOne.request.body)));
-    await waitFor(() => expect(screen.queryByText('Calculating prices...')).toBeNull());
+    await untilGone(() => screen.queryByText('Calculating prices...'));
     expect(screen.getByText('₹500.00')).toBeTruthy();
     expect(screen.queryByText('₹250.00')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../../assets/logo.png';
 import { formatCurrency } from '../../lib/amount';
@@ -16,6 +16,12 @@ import { hasId, idKey, isRecord } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { useIntlLocale, useLabels } from '../../ui/i18n';
+import {
+  listFailureOf,
+  ListFailureNotice,
+  useReloadOnReconnect,
+  type ListFailure,
+} from '../../ui/listFailure';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
 import { Thumbnail } from '../../ui/Thumbnail';
@@ -95,10 +101,18 @@ export function SubCategoryScreen() {
   const qty = useWatch({ control, name: 'qty' });
   const preview = useQuantityPreview(member?.per_id, chosen?.id, qty);
   const forgetPreview = preview.forget;
+  const [failure, setFailure] = useState<ListFailure | null>(null);
 
-  useEffect(() => {
-    fetchSubCategories().catch(() => undefined);
+  const load = useCallback(() => {
+    fetchSubCategories().then(
+      (items) => {
+        if (items !== undefined) setFailure(null);
+      },
+      (error: unknown) => setFailure(listFailureOf(error)),
+    );
   }, [fetchSubCategories]);
+  useEffect(load, [load]);
+  useReloadOnReconnect(failure, load);
 
   // Opened from a link or after a reload, the screen knows only the category's id: the catalogue is
   // loaded once to find its name for the heading.
@@ -147,7 +161,6 @@ export function SubCategoryScreen() {
     else navigation.navigate(Screens.category);
   }, [navigation]);
 
-  const hasList = subCategories.length > 0 || loading;
   return (
     <Screen
       testID="screen-SubCategory"
@@ -156,26 +169,34 @@ export function SubCategoryScreen() {
     >
       {({ bottom }) => (
         <>
-          {hasList ? (
-            <FlatList
-              data={subCategories}
-              keyExtractor={(item) => idKey(item.id)}
-              ListHeaderComponent={
-                <Image
-                  source={logo}
-                  style={styles.logo}
-                  resizeMode="contain"
-                  accessibilityIgnoresInvertColors
-                />
-              }
-              renderItem={({ item }) => <SubCategoryCard item={item} onPress={open} />}
-              contentContainerStyle={[styles.list, { paddingBottom: bottom + space.xl }]}
-            />
-          ) : (
-            <View style={styles.empty}>
-              <Text style={styles.emptyText}>{labels.common.noData}</Text>
-            </View>
-          )}
+          <ListFailureNotice failure={failure} onRetry={load} />
+          <FlatList
+            testID="subcategory-list"
+            data={subCategories}
+            keyExtractor={(item) => idKey(item.id)}
+            ListHeaderComponent={
+              <Image
+                source={logo}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            }
+            renderItem={({ item }) => <SubCategoryCard item={item} onPress={open} />}
+            contentContainerStyle={[
+              styles.list,
+              { paddingBottom: bottom + space.xl },
+              subCategories.length === 0 && styles.listEmpty,
+            ]}
+            refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+            ListEmptyComponent={
+              loading || failure ? null : (
+                <View style={styles.empty}>
+                  <Text style={styles.emptyText}>{labels.common.noData}</Text>
+                </View>
+              )
+            }
+          />
           <QuantityDialog
             title={chosen ? chosen.name : null}
             control={control}
@@ -202,6 +223,7 @@ const styles = StyleSheet.create({
     marginBottom: space.sm,
   },
   list: { padding: space.base, gap: space.md },
+  listEmpty: { flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

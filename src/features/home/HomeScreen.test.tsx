@@ -9,6 +9,7 @@ import { setLoginData } from '../../store/authSlice';
 import { addItem, getCartItems } from '../../store/cartSlice';
 import { asha, meera, signedInState, vikram } from '../../test/accounts';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { applyLanguage } from '../../ui/i18n';
 
 jest.mock('../../config/settings', () => ({
   settings: { ...require('../../test/serverHarness').testSettings(), supportPhone: '18004190001' },
@@ -48,6 +49,23 @@ describe('member card', () => {
         .getAllByLabelText(/^(Name|Mobile|Member No|Person ID) :/)
         .map((n) => n.props.accessibilityLabel),
     ).toEqual(rows);
+  });
+});
+
+describe('the round header buttons', () => {
+  afterEach(() => act(() => applyLanguage('en')));
+
+  it.each([
+    ['en', 'Switch member', 'Log out'],
+    ['hi', 'सदस्य बदलें', 'लॉग आउट करें'],
+    ['mr', 'सभासद बदला', 'लॉग आउट करा'],
+  ] as const)('carry a visible caption in %s', async (language, switchMember, logOut) => {
+    await act(() => applyLanguage(language));
+    await openHome();
+    for (const name of [switchMember, logOut]) {
+      const button = screen.getByRole('button', { name });
+      expect(within(button).getByText(name)).toBeTruthy();
+    }
   });
 });
 

@@ -44,9 +44,15 @@ function HeaderButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.headerAction, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={responsiveScale(22)} color={colors.white} />
+      <View style={styles.headerButton}>
+        <Ionicons name={icon} size={responsiveScale(22)} color={colors.white} />
+      </View>
+      {/* An icon alone is a guess for many members: the caption says what the button does. */}
+      <Text style={styles.headerCaption} numberOfLines={2}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -217,6 +223,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
 }
 
 const LOGO_SIZE = responsiveScale(120);
+// Room for a two-word caption under a round button, in any of the languages.
+const HEADER_CAPTION_WIDTH = responsiveScale(72);
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
@@ -229,7 +237,19 @@ const styles = StyleSheet.create({
     paddingBottom: space.xxl,
     gap: space.base,
   },
-  headerButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.md },
+  headerButtons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    gap: space.md,
+  },
+  headerAction: { alignItems: 'center', gap: space.tiny, maxWidth: HEADER_CAPTION_WIDTH },
+  headerCaption: {
+    color: colors.white,
+    fontSize: responsiveScale(11),
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   headerButton: {
     width: responsiveScale(40),
     height: responsiveScale(40),

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { setOnline } from '../../lib/connectivity';
 import type { RootStackParamList } from '../../routes/types';
 import { openUrl } from '../../platform/openUrl';
 import type { NewsItem } from '../../store/newsSlice';
@@ -11,6 +12,7 @@ import type { ReceivedRequest } from '../../test/httpServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { captureLogs, holdAnswers, withTestServer } from '../../test/serverHarness';
 import { NewsEventsScreen } from './NewsEventsScreen';
+import { settled, untilGone } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -187,7 +189,7 @@ describe('Read more', () => {
     await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Close' })));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(lastListRequest()).toMatchObject({ notification_status: 1, current_page: 1 });
-    await waitFor(() => expect(screen.queryByText('Notice 1')).toBeNull());
+    await untilGone(() => screen.queryByText('Notice 1'));
     expect(screen.getByText('Notice 2')).toBeTruthy();
   });
 
@@ -220,7 +222,7 @@ describe('Read more', () => {
       await act(async () => answerMark());
       await waitFor(() => expect(listRequests()).toHaveLength(2));
       expect(lastListRequest()).toMatchObject({ notification_status: 1, current_page: 1 });
-      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      await settled();
       expect(screen.queryByText('Notice 1') !== null).toBe(!isMarked);
       expect(screen.getByText('Notice 2')).toBeTruthy();
       // A reload sent at the close would have come in before the one the mark's end sent.
@@ -353,9 +355,58 @@ describe('paging', () => {
     server().respond(() => ({ status: 500, body: { message: 'down' } }));
     await pullToRefresh();
     await waitFor(() => expect(listRequests()).toHaveLength(3));
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await settled();
     expect(screen.getByText('Notice 1')).toBeTruthy();
     expect(store.getState().news.newsEvents.data).toHaveLength(25);
     expect(logged.some(([tag]) => tag === 'NEWS EVENTS GET ERROR :: ')).toBe(true);
+  });
+});
+
+describe('a news list that failed', () => {
+  it('says why, and loads page 1 again when the network returns', async () => {
+    server().respond(newsBackend([note(1)], []));
+    setOnline(false);
+    try {
+      await renderNews();
+      expect(await screen.findByTestId('list-failure')).toHaveTextContent(/^You are offline/);
+    } finally {
+      await act(async () => setOnline(true));
+    }
+    expect(await screen.findByText('Notice 1')).toBeTruthy();
+    expect(listRequests()).toHaveLength(1);
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+  });
+
+  it('"Try again" asks for the failed page again', async () => {
+    server().respond(() => ({ status: 500, body: { message: 'down' } }));
+    await renderNews();
+    const notice = await screen.findByTestId('list-failure');
+    expect(notice).toHaveTextContent(/^Could not load the list\./);
+    server().respond(newsBackend([note(1)], []));
+    await act(async () => fireEvent.press(within(notice).getByRole('button')));
+    expect(await screen.findByText('Notice 1')).toBeTruthy();
+    expect(listRequests().map((body) => body.current_page)).toEqual([1, 1]);
+  });
+
+  it('asks for the next page once a running request ends when the end was reached meanwhile', async () => {
+    const many = Array.from({ length: 25 }, (_, i) => note(i + 1));
+    server().respond(newsBackend(many, []));
+    await renderNews();
+    await screen.findByText('Notice 1');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    const held = holdAnswers(server());
+    await pullToRefresh();
+    await waitFor(() => expect(held).toHaveLength(1));
+    const list = screen.getByTestId('news-list', { includeHiddenElements: true });
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await act(async () =>
+      held[0]?.release({ body: { data: many.slice(0, 20), current_page: 1, has_more: true } }),
+    );
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(held[1]?.request.body).toMatchObject({ current_page: 2 });
+    await act(async () =>
+      held[1]?.release({ body: { data: many.slice(20), current_page: 2, has_more: false } }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 });

@@ -8,6 +8,7 @@ import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
+import { ListFailureNotice } from '../../ui/listFailure';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Screen } from '../../ui/Screen';
 import { responsiveScale } from '../../ui/scale';
@@ -114,6 +115,7 @@ export function NewsEventsScreen() {
               );
             })}
           </View>
+          <ListFailureNotice failure={feed.failure} onRetry={feed.retry} />
           <FlatList
             testID="news-list"
             data={feed.items}

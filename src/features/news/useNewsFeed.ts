@@ -6,6 +6,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { clearNewsEvents, type NewsItem } from '../../store/newsSlice';
 import { hasId } from '../../lib/records';
 import { useNewsEvents } from '../../requests';
+import { listFailureOf, useReloadOnReconnect, type ListFailure } from '../../ui/listFailure';
 
 export type NewsTab = 'unread' | 'read';
 
@@ -34,6 +35,9 @@ export function useNewsFeed() {
   const marksInFlight = useRef(0);
   const isReloadAfterMarks = useRef(false);
   const isMounted = useRef(true);
+  // The tab whose end was reached while a request ran: the list reports its end once per length.
+  const endReachedFor = useRef<NewsTab | null>(null);
+  const [failure, setFailure] = useState<ListFailure | null>(null);
 
   useEffect(() => {
     isMounted.current = true;
@@ -48,8 +52,17 @@ export function useNewsFeed() {
       inFlight.current = forTab;
       setRequestTab(forTab);
       fetchNewsEvents({ notification_status: NOTIFICATION_STATUS[forTab], current_page: page })
-        // A failed page is logged by the request object; the list keeps what it held.
-        .catch(() => undefined)
+        .then(
+          () => {
+            if (isMounted.current && forTab === selectedTab.current) setFailure(null);
+          },
+          // The request object logs the failure; the list keeps what it held and says why.
+          (error: unknown) => {
+            if (isMounted.current && forTab === selectedTab.current) {
+              setFailure(listFailureOf(error, page));
+            }
+          },
+        )
         .then(() => {
           inFlight.current = null;
           if (!isMounted.current) return;
@@ -71,6 +84,8 @@ export function useNewsFeed() {
     (forTab: NewsTab) => {
       dispatch(clearNewsEvents());
       setSettled(false);
+      setFailure(null);
+      endReachedFor.current = null;
       if (!request(forTab, 1)) isReloadWanted.current = true;
     },
     [dispatch, request],
@@ -100,10 +115,23 @@ export function useNewsFeed() {
     request(selectedTab.current, 1);
   }, [request]);
 
+  const nextPage = (Number(newsListState.current_page) || 1) + 1;
   const loadNextPage = useCallback(() => {
-    if (loading || inFlight.current !== null || !newsListState.has_more) return;
-    request(selectedTab.current, (Number(newsListState.current_page) || 1) + 1);
-  }, [loading, newsListState.has_more, newsListState.current_page, request]);
+    if (!newsListState.has_more) return;
+    if (loading || inFlight.current !== null) endReachedFor.current = selectedTab.current;
+    else request(selectedTab.current, nextPage);
+  }, [loading, newsListState.has_more, nextPage, request]);
+
+  useEffect(() => {
+    if (loading || requestTab !== null || endReachedFor.current !== tab) return;
+    endReachedFor.current = null;
+    if (newsListState.has_more) request(tab, nextPage);
+  }, [loading, requestTab, tab, newsListState.has_more, nextPage, request]);
+
+  const retry = useCallback(() => {
+    if (failure) request(selectedTab.current, failure.page);
+  }, [failure, request]);
+  useReloadOnReconnect(failure, refresh);
 
   /** Marks an item of the Unread tab as read; a failure is only logged. */
   const markRead = useCallback(
@@ -142,8 +170,10 @@ export function useNewsFeed() {
     selectTab,
     items,
     loading,
-    isEmptyStateShown: items.length === 0 && !loading && isSettled,
+    isEmptyStateShown: items.length === 0 && !loading && isSettled && failure === null,
+    failure,
     refresh,
+    retry,
     loadNextPage,
     markRead,
     reloadAfterReading,

@@ -83,7 +83,6 @@ describe('NotificationProvider', () => {
     const { store } = await startProvider('');
 
     expect(logged.map(([line]) => line)).toEqual([
-      'Push: permission not granted — skipping init',
       'Push: initializing…',
       'FCM token:',
       'Initial notification:',

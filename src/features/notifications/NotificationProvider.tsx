@@ -87,13 +87,13 @@ const noValues = {};
 
 export function NotificationProvider({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();
-  const [isPermissionGranted, setPermissionGranted] = useState(false);
+  const [permission, setPermission] = useState<'asking' | 'granted' | 'refused'>('asking');
 
   useEffect(() => {
     let isMounted = true;
     requestUserPermission().then(
-      () => isMounted && setPermissionGranted(true),
-      () => isMounted && setPermissionGranted(false),
+      () => isMounted && setPermission('granted'),
+      () => isMounted && setPermission('refused'),
     );
     return () => {
       isMounted = false;
@@ -101,7 +101,8 @@ export function NotificationProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    if (!isPermissionGranted) {
+    if (permission === 'asking') return undefined;
+    if (permission === 'refused') {
       log('Push: permission not granted — skipping init');
       return undefined;
     }
@@ -117,7 +118,7 @@ export function NotificationProvider({ children }: { children?: ReactNode }) {
       subscriptions.isEnded = true;
       subscriptions.list.forEach((end) => end());
     };
-  }, [isPermissionGranted, dispatch]);
+  }, [permission, dispatch]);
 
   return <NotificationContext.Provider value={noValues}>{children}</NotificationContext.Provider>;
 }

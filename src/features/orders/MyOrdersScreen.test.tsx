@@ -5,13 +5,16 @@ import { StyleSheet } from 'react-native';
 import { settings } from '../../config/settings';
 import { RootNavigators } from '../../navigation/RootNavigators';
 import type { RootStackParamList } from '../../routes/types';
+import { setOnline } from '../../lib/connectivity';
 import { setSelectedMemberId } from '../../store/authSlice';
 import { initialCategoryState, type OrderRecord } from '../../store/categorySlice';
 import type { RootState } from '../../store/setupStore';
 import { signedInState } from '../../test/accounts';
 import type { CannedAnswer, ReceivedRequest } from '../../test/httpServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { applyLanguage } from '../../ui/i18n';
 import { captureLogs, holdAnswers, withTestServer } from '../../test/serverHarness';
+import { settled } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -72,13 +75,10 @@ const orderRequests = () =>
     .requests.filter((request) => request.path === ORDERS)
     .map((request) => request.body as Record<string, unknown>);
 
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-    timeout: 5000,
-  });
-}
-
-async function openMyOrders(preloaded: Partial<RootState> = signedInState()) {
+async function openMyOrders(
+  preloaded: Partial<RootState> = signedInState(),
+  pendingTab = 'Pending',
+) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const rendered = renderWithProviders(<RootNavigators />, {
     preloadedState: preloaded,
@@ -88,15 +88,15 @@ async function openMyOrders(preloaded: Partial<RootState> = signedInState()) {
     navigationRef.navigate('MainTabs', { screen: 'Home', params: { screen: 'MyOrders' } }),
   );
   // Screens load lazily; a busy machine may take a while over the first one.
-  await screen.findByRole('tab', { name: 'Pending' }, { timeout: 5000 });
+  await screen.findByRole('tab', { name: pendingTab }, { timeout: 5000 });
   await settled();
   return { ...rendered, navigationRef };
 }
 
-const card = (orderNo: string) =>
+const card = (orderNo: string, heading = 'Order No : ') =>
   screen
     .getAllByTestId('order-card')
-    .find((element) => within(element).queryByText(`Order No : ${orderNo}`));
+    .find((element) => within(element).queryByText(`${heading}${orderNo}`));
 
 describe('My Orders list', () => {
   it('loads the first page of Pending for the selected member, then of each chosen status', async () => {
@@ -164,7 +164,7 @@ describe('My Orders list', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Advance Paid' })));
     await settled();
     expect(screen.queryAllByTestId('order-card')).toEqual([]);
-    expect(screen.getByText('Data not found')).toBeTruthy();
+    expect(screen.queryByText('Data not found')).toBeNull();
   });
 
   it("loads a tab pressed while a page loads once that page is in, showing no other tab's rows", async () => {
@@ -237,6 +237,23 @@ describe('paging', () => {
 
     await act(async () => fireEvent(list, 'onEndReached'));
     expect(orderRequests()).toHaveLength(2);
+  });
+
+  it('asks for the next page once the running request ends when the end was reached meanwhile', async () => {
+    pages = ({ current_page }) => page(current_page as number, true);
+    await openMyOrders();
+    const held = holdAnswers(server());
+    await act(async () => screen.getByTestId('order-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(held).toHaveLength(1));
+    // The list reports its end once for its length: this report is the only one.
+    const list = screen.getByTestId('order-list', { includeHiddenElements: true });
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await act(async () => held[0]?.release({ body: page(1, true) }));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(held[1]?.request.body).toMatchObject({ current_page: 2, status: 1 });
+    await act(async () => held[1]?.release({ body: page(2, true) }));
+    await settled();
+    expect(orderRequests().map((body) => body.current_page)).toEqual([1, 1, 2]);
   });
 
   it('pull to refresh asks for the first page again', async () => {
@@ -354,8 +371,8 @@ describe('order detail dialog', () => {
     [
       'Total Price: ₹1,000.00',
       'Advance Payment: ₹0.00',
-      // The summary reads remaining_payment, then remaining_paymnet, never the unpaid field.
-      'Remaining Payment: ₹700.00',
+      // The remainder the card reads: the unpaid field comes before remaining_paymnet.
+      'Remaining Payment: ₹750.00',
       'Total Paid: ₹0.00',
     ].forEach((row) => expect(summary.getByLabelText(row)).toBeTruthy());
 
@@ -374,5 +391,101 @@ describe('order detail dialog', () => {
     expect(screen.queryByText('Payment Summary')).toBeNull();
     expect(screen.queryByText('Items :')).toBeNull();
     expect(screen.getByText('Payment Action :')).toBeTruthy();
+  });
+});
+
+describe('My Orders in Marathi', () => {
+  afterEach(() => act(() => applyLanguage('en')));
+
+  it('names the known states and the payment type in Marathi, and reads amounts in its digits', async () => {
+    pages = ({ status }) => ({
+      data: [
+        status === 2
+          ? { ...advancePaid, payment_action: 'Remaining Payment Due', payment_type_val: 'Cash' }
+          : { ...pending, payment_action: 'Awaiting Courier', payment_type: 2 },
+      ],
+      current_page: 1,
+    });
+    await act(() => applyLanguage('mr'));
+    await openMyOrders(signedInState(), 'प्रलंबित');
+    // A state the app does not know is shown as it came.
+    expect(within(card('ORD-11', 'ऑर्डर क्र. : ')!).getByText('Awaiting Courier')).toBeTruthy();
+    expect(within(card('ORD-11', 'ऑर्डर क्र. : ')!).getByTestId('order-due')).toHaveTextContent(
+      '₹१,०००.०० बाकी',
+    );
+
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'आगाऊ रक्कम भरली' })));
+    await settled();
+    const shown = within(card('ORD-21', 'ऑर्डर क्र. : ')!);
+    expect(shown.getByText('उर्वरित रक्कम देय')).toBeTruthy();
+    expect(shown.getByTestId('order-due')).toHaveTextContent('₹७५०.०० बाकी');
+    expect(shown.queryByText(/Remaining Payment Due|due/)).toBeNull();
+
+    await act(async () => fireEvent.press(shown.getByTestId('order-open')));
+    await screen.findByText('ऑर्डरचा तपशील');
+    expect(screen.getByLabelText('पेमेंटचा प्रकार : रोख')).toBeTruthy();
+    // The dialog's remainder is the amount the card says is due.
+    expect(
+      within(screen.getByTestId('order-summary')).getByLabelText('उर्वरित रक्कम: ₹७५०.००'),
+    ).toBeTruthy();
+  });
+});
+
+describe('a list that failed', () => {
+  const failing = (status: number) => () => ({ status, body: { message: 'down' } });
+  const retryButton = () => within(screen.getByTestId('list-failure')).getByRole('button');
+
+  it.each([
+    ['offline', 'You are offline'],
+    ['refused', 'Could not load the list.'],
+  ])('says why when %s, in place of "Data not found"', async (kind, text) => {
+    pages = failing(500);
+    if (kind === 'offline') setOnline(false);
+    try {
+      await openMyOrders();
+      expect(screen.getByTestId('list-failure')).toHaveTextContent(new RegExp(`^${text}`));
+      expect(screen.queryByText('Data not found')).toBeNull();
+    } finally {
+      await act(async () => setOnline(true));
+    }
+  });
+
+  it('"Try again" asks for the page that failed, keeping the rows above it', async () => {
+    let isDown = true;
+    pages = ({ current_page }) => {
+      if (current_page === 1) return { data: [pending], current_page: 1, has_more: true };
+      return isDown ? failing(500)() : { data: [pendingPaid], current_page: 2 };
+    };
+    await openMyOrders();
+    await act(async () => fireEvent(screen.getByTestId('order-list'), 'onEndReached'));
+    await settled();
+    expect(card('ORD-11')).toBeTruthy();
+    isDown = false;
+    await act(async () => fireEvent.press(retryButton()));
+    await settled();
+    expect(orderRequests().map((body) => body.current_page)).toEqual([1, 2, 2]);
+    expect(screen.getAllByTestId('order-card')).toHaveLength(2);
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+  });
+
+  it('loads page 1 again when the network returns, and only then', async () => {
+    setOnline(false);
+    await openMyOrders();
+    expect(orderRequests()).toEqual([]);
+    await act(async () => setOnline(true));
+    await settled();
+    expect(card('ORD-11')).toBeTruthy();
+    expect(orderRequests().map((body) => body.current_page)).toEqual([1]);
+
+    // Failed while online, it waits for "Try again" or for the network to come back.
+    pages = failing(500);
+    await act(async () => screen.getByTestId('order-list').props.refreshControl.props.onRefresh());
+    await settled();
+    await screen.findByTestId('list-failure');
+    expect(orderRequests()).toHaveLength(2);
+    await act(async () => setOnline(false));
+    await act(async () => setOnline(true));
+    await settled();
+    expect(orderRequests()).toHaveLength(3);
   });
 });

@@ -21,6 +21,7 @@ import { useAppSelector } from '../../store/hooks';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
+import { ListFailureNotice } from '../../ui/listFailure';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
@@ -46,7 +47,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
   const labels = useLabels();
   const memberId = useAppSelector(getSelectedMemberId);
   const [status, setStatus] = useState<OrderStatus>(1);
-  const { orders, loading, refresh, loadNextPage } = useMyOrders(memberId, status);
+  const { orders, loading, failure, refresh, retry, loadNextPage } = useMyOrders(memberId, status);
   const [shownOrder, setShownOrder] = useState<OrderRecord | null>(null);
   const color = statusColor(status, usePalette());
 
@@ -122,6 +123,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
               })}
             </ScrollView>
           </View>
+          <ListFailureNotice failure={failure} onRetry={retry} />
           <FlatList
             testID="order-list"
             data={orders}
@@ -131,7 +133,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
             onEndReachedThreshold={0.4}
             refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
             ItemSeparatorComponent={Gap}
-            ListEmptyComponent={loading ? null : <NoOrders />}
+            ListEmptyComponent={loading || failure ? null : <NoOrders />}
             contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + FAB_ROOM }]}
             // A long history stays cheap: only a few screens of cards are mounted at a time.
             initialNumToRender={8}

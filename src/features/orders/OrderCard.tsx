@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../lib/amount';
 import type { OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
-import { useLabels } from '../../ui/i18n';
+import { fillIn, useIntlLocale, useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
+import { useSentText } from '../../ui/sentTexts';
 import {
   amountDue,
   displayText,
@@ -64,9 +65,13 @@ export const OrderCard = memo(function OrderCard({
   onPayRemaining,
 }: OrderCardProps) {
   const labels = useLabels();
+  const locale = useIntlLocale();
+  const translate = useSentText();
   const buttons = paymentButtons(order, status);
   const due = amountDue(order, status);
-  const action = isEmptyField(order.payment_action) ? null : displayText(order.payment_action);
+  const action = isEmptyField(order.payment_action)
+    ? null
+    : translate(displayText(order.payment_action));
   return (
     // The payment buttons stand beside the card's own button, not inside it: a screen reader
     // cannot reach a button nested in another.
@@ -85,7 +90,7 @@ export const OrderCard = memo(function OrderCard({
         <Text style={styles.date}>{displayText(order.order_date)}</Text>
         {due > 0 ? (
           <Text style={styles.due} testID="order-due">
-            {formatCurrency(due)} {labels.guide.amountDue}
+            {fillIn(labels.guide.amountDue, { amount: formatCurrency(due, locale) })}
           </Text>
         ) : null}
         {action !== null ? <StateBadge text={action} color={color} /> : null}

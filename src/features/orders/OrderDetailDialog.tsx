@@ -4,11 +4,18 @@ import { formatCurrency } from '../../lib/amount';
 import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
 import { Dialog } from '../../ui/Dialog';
-import { useIntlLocale, useLabels } from '../../ui/i18n';
+import { useIntlLocale, useLabels, useLanguage } from '../../ui/i18n';
 import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
+import { useSentText } from '../../ui/sentTexts';
 import { StateBadge } from './OrderCard';
-import { displayText, hasSummary, isEmptyField, summaryRemaining } from './orderRules';
+import {
+  displayText,
+  hasSummary,
+  isEmptyField,
+  paymentTypeText,
+  remainingField,
+} from './orderRules';
 
 function TextRow({
   label,
@@ -74,6 +81,8 @@ type OrderDetailDialogProps = {
 
 export function OrderDetailDialog({ order, stateColor, onClose }: OrderDetailDialogProps) {
   const labels = useLabels();
+  const language = useLanguage();
+  const translate = useSentText();
   const { orderDetail, cart } = labels;
   const { height } = useWindowDimensions();
   const items = Array.isArray(order?.order_items) ? order.order_items : [];
@@ -94,11 +103,14 @@ export function OrderDetailDialog({ order, stateColor, onClose }: OrderDetailDia
           <TextRow label={orderDetail.customerName} value={order.name} />
           <TextRow label={orderDetail.customerMobile} value={order.mobile_no} />
           <TextRow label={orderDetail.address} value={order.address} isBlock />
-          <TextRow label={orderDetail.paymentType} value={order.payment_type_val} />
+          <TextRow
+            label={orderDetail.paymentType}
+            value={paymentTypeText(order, language, labels)}
+          />
           {isEmptyField(order.payment_action) ? null : (
             <View style={styles.row}>
               <Text style={styles.label}>{orderDetail.paymentAction}</Text>
-              <StateBadge text={displayText(order.payment_action)} color={stateColor} />
+              <StateBadge text={translate(displayText(order.payment_action))} color={stateColor} />
             </View>
           )}
           {items.length > 0 ? (
@@ -116,7 +128,8 @@ export function OrderDetailDialog({ order, stateColor, onClose }: OrderDetailDia
                 <Text style={styles.summaryTitle}>{cart.summaryTitle}</Text>
                 <AmountRow label={cart.totalLabel} value={order.total_price} />
                 <AmountRow label={cart.advanceLabel} value={order.advance_payment} />
-                <AmountRow label={cart.remainingLabel} value={summaryRemaining(order)} />
+                {/* The same remainder the card beside it says is due. */}
+                <AmountRow label={cart.remainingLabel} value={remainingField(order)} />
                 <AmountRow label={cart.totalPaidLabel} value={order.total_paid_amount} />
               </View>
             </>

@@ -10,6 +10,7 @@ import type { CannedAnswer } from '../../test/httpServer';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { withTestServer } from '../../test/serverHarness';
 import { answerBy, requestsTo } from '../../test/shopFixtures';
+import { settled } from '../../test/screenTest';
 import { dismissReceipt, getShownReceipt } from './receiptStore';
 
 // A short client time-out, so that a submission without an answer fails within the test.
@@ -71,12 +72,6 @@ async function openPayment() {
   await screen.findByTestId('payment-utr', {}, { timeout: 5000 });
   await settled();
   return navigationRef;
-}
-
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-    timeout: 3000,
-  });
 }
 
 async function submitUtr(utr: string) {

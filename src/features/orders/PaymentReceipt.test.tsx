@@ -13,6 +13,7 @@ import { withTestServer } from '../../test/serverHarness';
 import type { CannedAnswer, ReceivedRequest } from '../../test/httpServer';
 import { logout } from '../../store/authSlice';
 import { dismissReceipt, getShownReceipt } from './receiptStore';
+import { settled } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -56,9 +57,7 @@ async function openPayment(params: PaymentParams) {
     }),
   );
   await screen.findByTestId('payment-utr', {}, { timeout: 5000 });
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-    timeout: 5000,
-  });
+  await settled();
   return { navigationRef, store };
 }
 

@@ -11,6 +11,7 @@ import { signedInState } from '../../test/accounts';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { withTestServer } from '../../test/serverHarness';
 import type { CannedAnswer, ReceivedRequest } from '../../test/httpServer';
+import { settled } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: {
@@ -72,9 +73,7 @@ async function openPayment(params: PaymentParams) {
   await waitFor(() => expect(server().requests.some((r) => r.path === QR)).toBe(true), {
     timeout: 5000,
   });
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-    timeout: 5000,
-  });
+  await settled();
   return { ...rendered, navigationRef };
 }
 
@@ -252,7 +251,7 @@ describe('Payment section by order', () => {
           params: { screen: 'Payment', params },
         }),
       );
-      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      await settled();
     };
 
     await reopen({ ...cash, orderId: 10, transactionAmount: 300, totalAmount: 900, ...extra });
@@ -469,7 +468,7 @@ describe('an order named by its id alone, as a web address does', () => {
     });
     // My Orders asks for its own list after the payment's one look-up; the test ends once it is in.
     await waitFor(() => expect(orderRequests()).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await settled();
     expect(toasts('error')).toEqual([text]);
     expect(transactions()).toHaveLength(0);
   });

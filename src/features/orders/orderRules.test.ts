@@ -1,6 +1,7 @@
 import type { OrderRecord } from '../../store/categorySlice';
 import { colors, highContrastColors } from '../../ui/colors';
-import { applyLanguage } from '../../ui/i18n';
+import { applyLanguage, getLabels } from '../../ui/i18n';
+import { labels } from '../../ui/labels';
 import {
   amountDue,
   formatItemsAndQty,
@@ -8,7 +9,8 @@ import {
   paymentParamsFor,
   remainingAmount,
   statusColor,
-  summaryRemaining,
+  paymentTypeText,
+  remainingField,
   tint,
   type OrderStatus,
 } from './orderRules';
@@ -95,16 +97,37 @@ describe('amount due', () => {
 });
 
 describe('remaining amount', () => {
-  it('takes the first filled field, and the dialog summary skips the unpaid one', () => {
+  it('takes the first filled field, for the card and the dialog summary alike', () => {
     const order: OrderRecord = {
       remaining_payment: '',
       remaining_unpaid_payment: '120.00',
       remaining_paymnet: 80,
     };
     expect(remainingAmount(order)).toBe(120);
-    expect(summaryRemaining(order)).toBe(80);
+    expect(remainingField(order)).toBe('120.00');
     expect(remainingAmount({ remaining_payment: '0.00', remaining_unpaid_payment: 50 })).toBe(0);
     expect(remainingAmount({})).toBe(0);
+  });
+});
+
+describe('the payment type in words', () => {
+  afterEach(() => applyLanguage('en'));
+
+  it.each<[string, OrderRecord, string, string]>([
+    ['cash by its code', { payment_type: 1, payment_type_val: 'Cash' }, 'Cash', 'नकद'],
+    [
+      'loan by its code, whatever the word',
+      { payment_type: 2, payment_type_val: 'Cash' },
+      'Cash',
+      'ऋण',
+    ],
+    ['a code sent as text', asCodes({ payment_type: '2', payment_type_val: 'Loan' }), 'Loan', 'ऋण'],
+    ['an unknown code', { payment_type: 7, payment_type_val: 'Barter' }, 'Barter', 'Barter'],
+    ['neither code nor word', {}, '-', '-'],
+  ])('%s', async (_name, order, english, hindi) => {
+    expect(paymentTypeText(order, 'en', labels)).toBe(english);
+    await applyLanguage('hi');
+    expect(paymentTypeText(order, 'hi', getLabels())).toBe(hindi);
   });
 });
 

@@ -4,7 +4,9 @@ import { readCode } from '../../lib/code';
 import type { PaymentParams } from '../../routes/types';
 import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
 import { colors, defaultPalette, type Palette } from '../../ui/colors';
+import type { Language } from '../../lib/language';
 import { fillIn, getLabels } from '../../ui/i18n';
+import type { Labels } from '../../ui/labels';
 
 export type OrderStatus = 1 | 2 | 3 | 4;
 
@@ -47,21 +49,31 @@ function firstFilled(...values: unknown[]): unknown {
   return values.find((value) => !isEmptyField(value));
 }
 
-/**
- * What is still due on the order, from whichever of the backend's three fields carries it; NaN when
- * that field cannot be read.
- */
-export function remainingAmount(order: OrderRecord): number {
-  return (
-    readAmount(
-      firstFilled(order.remaining_payment, order.remaining_unpaid_payment, order.remaining_paymnet),
-    ) ?? Number.NaN
+/** Whichever of the backend's three fields carries what is still due on the order, as sent. */
+export function remainingField(order: OrderRecord): unknown {
+  return firstFilled(
+    order.remaining_payment,
+    order.remaining_unpaid_payment,
+    order.remaining_paymnet,
   );
 }
 
-/** The remaining amount the detail dialog's summary shows; it does not read the unpaid field. */
-export function summaryRemaining(order: OrderRecord): unknown {
-  return firstFilled(order.remaining_payment, order.remaining_paymnet);
+/** What is still due on the order; NaN when the field that carries it cannot be read. */
+export function remainingAmount(order: OrderRecord): number {
+  return readAmount(remainingField(order)) ?? Number.NaN;
+}
+
+/**
+ * The payment type in words. A translated language names it by the `payment_type` code; English,
+ * and a code the app does not know, show the backend's own word.
+ */
+export function paymentTypeText(order: OrderRecord, language: Language, texts: Labels): string {
+  if (language !== 'en') {
+    const code = readCode(order.payment_type);
+    if (code === 1) return texts.cart.paymentCash;
+    if (code === 2) return texts.cart.paymentLoan;
+  }
+  return displayText(order.payment_type_val);
 }
 
 export function hasSummary(order: OrderRecord): boolean {

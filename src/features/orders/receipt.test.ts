@@ -1,3 +1,4 @@
+import { applyLanguage } from '../../ui/i18n';
 import { buildReceipt, formatReceiptTime, receiptRows, receiptText } from './receipt';
 
 describe('formatReceiptTime', () => {
@@ -68,4 +69,29 @@ describe('receipt', () => {
       'Date and time=25 Dec 2026, 2:07 PM',
     ]);
   });
+});
+
+describe('the receipt in Hindi and Marathi', () => {
+  afterEach(() => applyLanguage('en'));
+  const receipt = buildReceipt({
+    orderId: 482,
+    member: { per_name: 'Asha Raman', member_no: 'M-1001' },
+    amount: 1000,
+    utrNo: 'UTR123456',
+    recordedAt: new Date(2026, 11, 25, 14, 7),
+  });
+
+  it.each([
+    ['hi', 'राशि=₹1,000.00', /^तारीख और समय=25 दिस॰ 2026, 2:07 अपराह्न$/],
+    ['mr', 'रक्कम=₹१,०००.००', /^दिनांक आणि वेळ=२५ डिसें, २०२६, २:०७ म\.उ\.$/],
+  ] as const)(
+    '%s reads the amount and the time in the language',
+    async (language, amount, time) => {
+      await applyLanguage(language);
+      const rows = receiptRows(receipt).map(({ label, value }) => `${label}=${value}`);
+      expect(rows).toContain(amount);
+      expect(rows.at(-1)).toMatch(time);
+      expect(rows.join('\n')).not.toMatch(/\b(AM|PM|Dec)\b/);
+    },
+  );
 });

@@ -128,7 +128,7 @@ export const mr: Translation = {
     supportHint: 'आम्हाला कॉल करण्यासाठी टॅप करा',
     languageLabel: 'भाषा',
     languageLoadFailed: 'ही भाषा लोड होऊ शकली नाही. कृपया पुन्हा प्रयत्न करा.',
-    switchMember: 'सदस्य बदला',
+    switchMember: 'सभासद बदला',
     logOut: 'लॉग आउट करा',
   },
 
@@ -162,6 +162,17 @@ export const mr: Translation = {
     failed: 'अयशस्वी',
   },
 
+  sentTexts: {
+    paymentPending: 'पेमेंट प्रलंबित',
+    remainingPaymentDue: 'उर्वरित रक्कम देय',
+    advancePaidBalanceOnLoan: 'आगाऊ रक्कम भरली, उर्वरित कर्जावर',
+    paid: 'पेमेंट पूर्ण झाले',
+    paymentFailed: 'पेमेंट अयशस्वी',
+    otpSent: 'OTP यशस्वीरीत्या पाठवला',
+    otpResent: 'OTP पुन्हा पाठवला',
+    otpVerified: 'OTP यशस्वीरीत्या पडताळला',
+  },
+
   orderDetail: {
     orderId: 'ऑर्डर क्र. : ',
     title: 'ऑर्डरचा तपशील',
@@ -170,7 +181,7 @@ export const mr: Translation = {
     customerMobile: 'मोबाइल नंबर :',
     address: 'पत्ता :',
     paymentType: 'पेमेंटचा प्रकार :',
-    paymentAction: 'पेमेंट कृती :',
+    paymentAction: 'पेमेंटची स्थिती :',
     items: 'वस्तू :',
     status: 'स्थिती :',
     amount: 'रक्कम :',
@@ -189,6 +200,7 @@ export const mr: Translation = {
     qtyPlaceholder: 'प्रमाण टाका',
     qtyError: 'प्रमाण आवश्यक आहे',
     uomLabel: 'मापाचे एकक',
+    lineUnit: 'मापाचे एकक: {unit}',
     addButton: 'कार्टमध्ये टाका',
     validationMessage: 'कृपया किमान एक वस्तू जोडा',
     successMessage: 'ऑर्डर यशस्वीरीत्या दिली',
@@ -206,6 +218,7 @@ export const mr: Translation = {
     addressPlaceholder: 'पत्ता टाका',
     addressRequired: 'पत्ता आवश्यक आहे',
     orderingFor: 'कोणासाठी ऑर्डर: ',
+    orderingForName: 'कोणासाठी ऑर्डर: {name}',
     totalLabel: 'एकूण किंमत',
     advanceLabel: 'आगाऊ रक्कम',
     remainingLabel: 'उर्वरित रक्कम',
@@ -237,7 +250,7 @@ export const mr: Translation = {
     orderNotChecked: 'ऑर्डर दिली गेली का ते तपासता आले नाही. पुन्हा ऑर्डर करण्यापूर्वी कृपया माझ्या ऑर्डर पहा.',
     paymentOutcomeUnknown: 'सर्व्हरकडून उत्तर आले नाही. पेमेंट नोंदले गेले का ते तपासत आहोत...',
     paymentNotConfirmed: 'पेमेंटची खात्री होऊ शकली नाही. कृपया तोच UTR क्र. पुन्हा सबमिट करा.',
-    memberMissing: 'सदस्य निवडलेला नाही',
+    memberMissing: 'सभासद निवडलेला नाही',
     orderFailed: 'ऑर्डर देता आली नाही',
     paymentDetails: 'पेमेंटचा तपशील',
     selectPaymentType: 'पेमेंटचा प्रकार निवडा',
@@ -251,6 +264,8 @@ export const mr: Translation = {
     qrCode: 'पेमेंटचा QR कोड',
     copyValue: '{name} कॉपी करा',
     calculatingPrices: 'किंमती मोजत आहोत...',
+    priceOffline: 'ऑनलाइन आल्यावर किंमत दिसेल',
+    priceUnavailable: 'किंमत उपलब्ध नाही',
     decreaseQuantity: 'प्रमाण कमी करा',
     quantity: 'प्रमाण',
     increaseQuantity: 'प्रमाण वाढवा',
@@ -278,7 +293,7 @@ export const mr: Translation = {
     noMemberTitle: 'या खात्यावर कोणीही सभासद नाही',
     noMemberText: 'ऑर्डर सभासदाच्या नावावर दिली जाते. सभासद जोडून घेण्यासाठी आम्हाला कॉल करा.',
     callSupport: 'मदतीसाठी कॉल करा',
-    amountDue: 'बाकी',
+    amountDue: '{amount} बाकी',
     retryPayment: 'पुन्हा पेमेंट करा',
     webPayHint:
       'QR कोड स्कॅन करा किंवा कोणत्याही UPI ॲपमधून UPI ID वर पेमेंट करा; फोनवर “पेमेंट करा” दाबल्यावर UPI ॲप उघडते.',
@@ -298,6 +313,8 @@ export const mr: Translation = {
 
   connectivity: {
     offline: 'तुम्ही ऑफलाइन आहात',
+    listLoadFailed: 'यादी लोड होऊ शकली नाही.',
+    tryAgain: 'पुन्हा प्रयत्न करा',
   },
 
   update: {
@@ -312,6 +329,8 @@ export const mr: Translation = {
     amount: 'रक्कम',
     utrNo: 'UTR क्र.',
     dateTime: 'दिनांक आणि वेळ',
+    am: 'म.पू.',
+    pm: 'म.उ.',
     share: 'शेअर करा',
     copied: 'पावती क्लिपबोर्डवर कॉपी केली',
     shareFailed: 'पावती शेअर करता आली नाही',

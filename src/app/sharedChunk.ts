@@ -1,0 +1,2 @@
+// Native bundles are one file: there is no chunk to load.
+export function loadSharedChunkFirst(): void {}
