@@ -406,7 +406,7 @@ describe('an order named by its id alone, as a web address does', () => {
   const hidden = { includeHiddenElements: true };
 
   it('shows what this tab was handed before while it confirms the order, and takes nothing till then', async () => {
-    const first = await openPayment({ orderId: 6001, transactionAmount: 150, totalAmount: 300 });
+    const first = await openPayment({ orderId: 6001, transactionAmount: 200, totalAmount: 300 });
     first.unmount();
     let confirm = () => {};
     orderAnswer = () =>
@@ -414,7 +414,7 @@ describe('an order named by its id alone, as a web address does', () => {
         confirm = () => resolve({ body: { data: [pending] } });
       });
     await openByAddress('6001');
-    await screen.findByText('₹150.00', hidden, { timeout: 5000 });
+    await screen.findByText('₹300.00', hidden, { timeout: 5000 });
     await waitFor(() => expect(orderRequests()).toHaveLength(1));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('payment-utr', hidden), 'ABCDEF');
@@ -422,7 +422,9 @@ describe('an order named by its id alone, as a web address does', () => {
     expect(transactions()).toHaveLength(0);
 
     await act(async () => confirm());
-    await waitFor(() => expect(within(row('Advance Payment')).getByText('₹200.00')).toBeTruthy());
+    await waitFor(() => expect(within(row('Full Payment')).getByText('₹1,240.00')).toBeTruthy());
+    // Confirmed, it is the same visit: the QR code is not asked for again.
+    expect(server().requests.filter((request) => request.path === QR)).toHaveLength(2);
   });
 
   it('leads to My Orders when the order this tab was handed has been paid since', async () => {

@@ -126,11 +126,18 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
   }, [isHanded, known, params, perId]);
 
   const [looked, setLooked] = useState<{ params: unknown; state: PaymentOrderState } | null>(null);
+  // The visit stays the one kept (the order's id as the address gives it, where it was opened
+  // from): only the amounts are the backend's to give.
+  const kept = known?.kind === 'confirming' ? known.order : null;
   useEffect(() => {
     if (!isLookedUp || !hasId(perId)) return;
     let isCurrent = true;
     findOwnOrder(perId, { ...readPaymentParams(params), perId }).then(
-      (order) => {
+      (found) => {
+        const order =
+          found && kept
+            ? { ...found, orderId: kept.orderId, fromMyOrders: kept.fromMyOrders }
+            : found;
         if (isCurrent) {
           setLooked({ params, state: order ? { kind: 'ready', order } : { kind: 'notFound' } });
         }
@@ -143,7 +150,7 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
     return () => {
       isCurrent = false;
     };
-  }, [isLookedUp, params, perId]);
+  }, [isLookedUp, params, perId, kept]);
 
   if (looked && looked.params === params && isLookedUp) return looked.state;
   return known ?? { kind: 'loading' };
