@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { failedAnswerOf, isOutcomeUnknown } from '../../lib/answers';
+import { failedAnswerOf, isOutcomeUnknown, refusalOf } from '../../lib/answers';
 import { hasId, isRecord, type Id, type UnknownRecord } from '../../lib/records';
 import { getLoginData, getSelectedMember, getUserLoggedInStatus } from '../../store/authSlice';
 import { useAppStore, type Flight } from '../../store/hooks';
@@ -16,10 +16,19 @@ type Options = {
   lookupOrders: (perId: Id, statuses: readonly number[]) => Promise<Flight<UnknownRecord[]>>;
   /** With the order's number when the order was read back for it. */
   onRecorded: (body: TransactionBody, orderNo: string | null) => void;
+  /** The backend refused the submission (the UTR already used, not found): its text. */
+  onRefused?: (text: string) => void;
 };
 
 function isConflict(error: unknown): boolean {
   return isRecord(error) && isRecord(error.response) && error.response.status === 409;
+}
+
+// A refusal is the backend's word on what was sent; a server fault (5xx) says nothing of the UTR.
+function isRefusal(error: unknown): boolean {
+  if (refusalOf(failedAnswerOf(error))) return true;
+  const status = isRecord(error) && isRecord(error.response) ? error.response.status : undefined;
+  return typeof status === 'number' && status >= 400 && status < 500;
 }
 
 /**
@@ -28,7 +37,12 @@ function isConflict(error: unknown): boolean {
  * both again. When a submission gets no answer, or the backend refuses its UTR as already used, the
  * order is read again: a payment recorded all the same is reported as such.
  */
-export function usePaymentSubmission({ transactionInsert, lookupOrders, onRecorded }: Options) {
+export function usePaymentSubmission({
+  transactionInsert,
+  lookupOrders,
+  onRecorded,
+  onRefused,
+}: Options) {
   const store = useAppStore();
 
   /** The order read again, if it is now paid for this payment's type; null if not or unknown. */
@@ -92,9 +106,11 @@ export function usePaymentSubmission({ transactionInsert, lookupOrders, onRecord
         if (failedAnswerOf(error) !== undefined && !isConflict(error)) {
           void forgetPaymentAttempt(orderId);
         }
-        tell(failureText(error, submissionFailureText(error)));
+        const text = failureText(error, submissionFailureText(error));
+        tell(text);
+        if (isRefusal(error) && isSameSession()) onRefused?.(text);
       }
     },
-    [store, transactionInsert, paidOrder, onRecorded],
+    [store, transactionInsert, paidOrder, onRecorded, onRefused],
   );
 }
