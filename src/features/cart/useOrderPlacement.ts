@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { newIdempotencyKey } from '../../lib/idempotency';
@@ -6,8 +5,6 @@ import { failedAnswerOf, isOutcomeUnknown, refusalMessageOf } from '../../lib/an
 import { log } from '../../lib/log';
 import { formatOrderDate } from '../../lib/orderDate';
 import { hasId, isRecord, type Id } from '../../lib/records';
-import { Screens } from '../../routes/Screens';
-import type { CartStackScreenProps } from '../../routes/types';
 import { getLoginData, getSelectedMember, getUserLoggedInStatus } from '../../store/authSlice';
 import { getCartItems, getCartPricing, removeOrderedLines } from '../../store/cartSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
@@ -33,12 +30,11 @@ import {
   type OrderAttempt,
 } from './orderAttempt';
 import { findPlacedOrder, orderIdsOf, type PlacedOrderSearch } from './placedOrder';
+import { useCartNavigation } from './useCartNavigation';
 
 const PENDING = 1;
 
-type PaymentRouteParams = ReturnType<typeof paymentParamsOf> & { orderNo?: string };
-
-type Navigation = CartStackScreenProps<'AddToCart'>['navigation'];
+export type PaymentRouteParams = ReturnType<typeof paymentParamsOf> & { orderNo?: string };
 
 /** An HTTP 409 to a keyed write may mean that its first request is still being handled. */
 function isConflict(error: unknown): boolean {
@@ -63,7 +59,7 @@ function orderNoOf(answer: unknown): string | null {
 export function useOrderPlacement() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
+  const { openPayment, openMyOrders } = useCartNavigation();
   const { orderInsert, lookupOrders, loading } = useCategory();
   const { calculateAdvancePayment, pricingLoading } = useCartPricing();
   const isPlacing = useRef(false);
@@ -137,11 +133,11 @@ export function useOrderPlacement() {
         showToast(getLabels().cart.successMessage);
         if (orderId === null) {
           // Nothing can be paid without an id: the order is followed in My Orders.
-          navigation.navigate(Screens.home, { screen: Screens.myOrders, initial: false });
+          openMyOrders();
           return;
         }
         const params: PaymentRouteParams = { ...attempt.payment, orderId };
-        navigation.navigate(Screens.payment, orderNo ? { ...params, orderNo } : params);
+        openPayment(orderNo ? { ...params, orderNo } : params);
       };
 
       /** After an insert without an answer: placed if proven, else the attempt stays for a resend. */
@@ -233,7 +229,16 @@ export function useOrderPlacement() {
         isPlacing.current = false;
       }
     },
-    [store, dispatch, navigation, orderInsert, calculateAdvancePayment, search, pendingIds],
+    [
+      store,
+      dispatch,
+      openPayment,
+      openMyOrders,
+      orderInsert,
+      calculateAdvancePayment,
+      search,
+      pendingIds,
+    ],
   );
 
   return { place, loading: loading || pricingLoading };
