@@ -7,6 +7,8 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { reanimatedRedirect } = require('./metro/reanimatedRedirects');
+
 const config = getDefaultConfig(__dirname);
 
 // Paper loads a whole icon set for its icons at start; the app's field shows none, so paper gets the
@@ -34,6 +36,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper' && !context.originModulePath.includes(NODE_MODULES)) {
     return { type: 'sourceFile', filePath: PAPER_PARTS };
   }
+  const reanimatedPart = reanimatedRedirect(context.originModulePath, moduleName, platform);
+  if (reanimatedPart) return { type: 'sourceFile', filePath: reanimatedPart };
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
     return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
   }

@@ -9,17 +9,20 @@ import { readEnvFile, REPO_ROOT } from '../devserver/config';
 import { buildEnvironment, stopExport } from '../devserver/exportWeb';
 
 export type Project = 'app' | 'blank';
-export type Platform = 'web' | 'android';
+type Platform = 'web' | 'android';
+/** An android export with its source map beside the bytecode, for what took the bytes. */
+export type Output = Platform | 'android-mapped';
 
 const BLANK_ROOT = path.join(REPO_ROOT, 'bench', 'blank');
 const EXPORT_TIMEOUT_MS = 5 * 60_000;
 
-function outputDir(project: Project, platform: Platform): string {
-  return path.join(REPO_ROOT, `dist-bench-${project}-${platform}`);
+function outputDir(project: Project, output: Output): string {
+  return path.join(REPO_ROOT, `dist-bench-${project}-${output}`);
 }
 
-async function runExport(project: Project, platform: Platform): Promise<string> {
-  const outDir = outputDir(project, platform);
+async function runExport(project: Project, output: Output): Promise<string> {
+  const outDir = outputDir(project, output);
+  const platform: Platform = output === 'web' ? 'web' : 'android';
   const env = readEnvFile();
   // The development settings from .env.example; the bundle's requests are never answered in a benchmark.
   const buildEnv = buildEnvironment(
@@ -28,7 +31,7 @@ async function runExport(project: Project, platform: Platform): Promise<string> 
   );
   // Metro's cache does not key on inlined settings: every output gets a cache of its own, cleared each run.
   const checkout = createHash('sha256').update(REPO_ROOT).digest('hex').slice(0, 8);
-  const cacheDir = path.join(tmpdir(), 'dovrelquintar-bench', `${checkout}-${project}-${platform}`);
+  const cacheDir = path.join(tmpdir(), 'dovrelquintar-bench', `${checkout}-${project}-${output}`);
   await mkdir(cacheDir, { recursive: true });
   // The app's web export is the production web build; the blank page has no steps after its export.
   const isWebBuild = project === 'app' && platform === 'web';
@@ -36,7 +39,16 @@ async function runExport(project: Project, platform: Platform): Promise<string> 
     isWebBuild ? 'npm' : 'npx',
     isWebBuild
       ? ['run', '--silent', 'build:web', '--', '--output-dir', outDir, '--clear']
-      : ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      : [
+          'expo',
+          'export',
+          '--platform',
+          platform,
+          '--output-dir',
+          outDir,
+          '--clear',
+          ...(output === 'android-mapped' ? ['--source-maps'] : []),
+        ],
     {
       cwd: project === 'app' ? REPO_ROOT : BLANK_ROOT,
       env: { ...buildEnv, TMPDIR: cacheDir },
@@ -44,9 +56,9 @@ async function runExport(project: Project, platform: Platform): Promise<string> 
       detached: true,
     },
   );
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  let log = '';
+  child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
   const code = await new Promise<number | null>((resolve, reject) => {
     const timer = setTimeout(() => {
       stopExport(child);
@@ -65,7 +77,7 @@ async function runExport(project: Project, platform: Platform): Promise<string> 
   });
   if (code !== 0) {
     throw new Error(
-      `The ${project} ${platform} export failed (exit ${code}):\n${output.slice(-4000)}`,
+      `The ${project} ${platform} export failed (exit ${code}):\n${log.slice(-4000)}`,
     );
   }
   return outDir;
@@ -74,14 +86,14 @@ async function runExport(project: Project, platform: Platform): Promise<string> 
 const builds = new Map<string, Promise<string>>();
 
 /** The export's folder, built on first ask in this run; BENCH_REUSE_BUILD=1 takes the last run's. */
-export function built(project: Project, platform: Platform): Promise<string> {
-  const key = `${project}-${platform}`;
+export function built(project: Project, output: Output): Promise<string> {
+  const key = `${project}-${output}`;
   let build = builds.get(key);
   if (!build) {
     build =
       process.env.BENCH_REUSE_BUILD === '1'
-        ? Promise.resolve(outputDir(project, platform))
-        : runExport(project, platform);
+        ? Promise.resolve(outputDir(project, output))
+        : runExport(project, output);
     builds.set(key, build);
   }
   return build;

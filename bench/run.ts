@@ -11,6 +11,7 @@ type Bench = { run: (results: Results) => void | Promise<void> };
 const benches: [name: string, load: () => Promise<Bench>][] = [
   ['size', () => import('./size.bench')],
   ['startup', () => import('./startup.bench')],
+  ['taps', () => import('./taps.bench')],
   ['lighthouse', () => import('./lighthouse.bench')],
   ['restore', () => import('./restore.bench')],
   ['cartReducer', () => import('./cartReducer.bench')],

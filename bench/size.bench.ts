@@ -1,15 +1,19 @@
 // Bytes the app ships next to a blank app of the same SDK: web script before the first screen and in
-// all, raw and gzip, and the android Hermes bytecode.
+// all, raw and gzip, and the android Hermes bytecode, with the packages its instructions come from.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { REPO_ROOT } from '../devserver/config';
 import { built, type Project } from './builds';
+import { bytesByPackage } from './nativeBreakdown';
 import { report, type Results } from './results';
 
 const START_SCRIPT_TARGET = 480_000;
 const START_SCRIPT_GZIP_TARGET = 150_000;
-const HERMES_TARGET = 4_200_000;
+const HERMES_TARGET = 3_800_000;
+// Packages named one by one in the breakdown; the rest are summed.
+const BREAKDOWN_ROWS = 20;
 
 async function filesUnder(dir: string, suffix: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -47,8 +51,38 @@ async function webBytes(project: Project) {
   };
 }
 
+async function hermesFiles(dir: string): Promise<string[]> {
+  return filesUnder(dir, '.hbc');
+}
+
 async function hermesBytes(project: Project): Promise<number> {
-  return (await bytesOf(await filesUnder(await built(project, 'android'), '.hbc'))).raw;
+  return (await bytesOf(await hermesFiles(await built(project, 'android')))).raw;
+}
+
+/**
+ * The export with a source map, as a release build compiles it: Hermes then leaves the debug
+ * information out of the bytecode, so it is smaller than the plain export's.
+ */
+async function reportBreakdown(results: Results): Promise<void> {
+  const [bytecode] = await hermesFiles(await built('app', 'android-mapped'));
+  if (!bytecode) throw new Error('The android export with source maps holds no bytecode');
+  const total = (await bytesOf([bytecode])).raw;
+  report(results, 'android Hermes bytecode, source map apart', { value: total, unit: 'bytes' });
+  const bytes = await bytesByPackage(`${bytecode}.map`, total, REPO_ROOT);
+  const named = [...bytes].filter((row): row is [string, number] => row[0] !== null);
+  named.sort((a, b) => b[1] - a[1]);
+  console.log(
+    '\nWhat took the bytecode, by package (instructions; the rest is strings and tables)',
+  );
+  for (const [name, value] of named.slice(0, BREAKDOWN_ROWS)) {
+    report(results, `  bytecode of ${name}`, { value, unit: 'bytes' });
+  }
+  const rest = named.slice(BREAKDOWN_ROWS).reduce((sum, [, value]) => sum + value, 0);
+  report(results, `  bytecode of ${named.length - BREAKDOWN_ROWS} other packages`, {
+    value: rest,
+    unit: 'bytes',
+  });
+  report(results, '  strings, headers and tables', { value: bytes.get(null) ?? 0, unit: 'bytes' });
 }
 
 export async function run(results: Results = {}): Promise<void> {
@@ -84,4 +118,15 @@ export async function run(results: Results = {}): Promise<void> {
     baseline: vsBlank(blankHbc),
     target: HERMES_TARGET,
   });
+  // BENCH_AGAINST_ANDROID=<folder of another android export>, such as main's, beside this one.
+  const against = process.env.BENCH_AGAINST_ANDROID;
+  if (against) {
+    report(results, 'other build: android Hermes bytecode', {
+      value: (await bytesOf(await hermesFiles(against))).raw,
+      unit: 'bytes',
+      baseline: vsBlank(blankHbc),
+      target: HERMES_TARGET,
+    });
+  }
+  await reportBreakdown(results);
 }

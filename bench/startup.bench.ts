@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSimulator, type Simulator } from '../devserver/simulator';
 import { findChromium } from '../e2e/harness';
 import { built, type Project } from './builds';
+import { median } from './median';
 import { report, type Results } from './results';
 import { savedRecord } from './savedRecord';
 
@@ -111,12 +112,6 @@ async function typeUntil(page: Page, done: Promise<unknown>): Promise<void> {
     await page.keyboard.press('1');
     await new Promise((resolve) => setTimeout(resolve, KEY_EVERY_MS));
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
 // BENCH_AGAINST_WEB=<folder of another web export> times that build side by side with this one.

@@ -87,15 +87,20 @@ export function useCategory(categoryId?: Id | null) {
     [request, dispatch],
   );
 
-  const fetchSubCategories = useCallback(async () => {
-    if (isBusy() || !hasId(categoryId)) return undefined;
-    return request('SUBCATEGORY LIST ERROR :: ', async () => {
-      const body = await postForBody(Urls.subCategoryList(), subCategoryListBody(categoryId));
-      const items = subCategoryListOf(body);
-      dispatch(setSubCategories({ categoryId, items }));
-      return items;
-    });
-  }, [request, isBusy, dispatch, categoryId]);
+  // The screen's own category, or another one named (an order placed again spans several).
+  const fetchSubCategories = useCallback(
+    async (otherCategoryId?: Id) => {
+      const target = otherCategoryId ?? categoryId;
+      if (isBusy() || !hasId(target)) return undefined;
+      return request('SUBCATEGORY LIST ERROR :: ', async () => {
+        const body = await postForBody(Urls.subCategoryList(), subCategoryListBody(target));
+        const items = subCategoryListOf(body);
+        dispatch(setSubCategories({ categoryId: target, items }));
+        return items;
+      });
+    },
+    [request, isBusy, dispatch, categoryId],
+  );
 
   const fetchUoms = useCallback(
     () =>

@@ -125,17 +125,22 @@ export function PaymentModeRow({
 }) {
   const labels = useLabels();
   return (
-    <View style={styles.modes} accessibilityRole="radiogroup">
-      <Choice
-        label={labels.cart.paymentCash}
-        isChosen={mode === 'cash'}
-        onPress={() => onChange('cash')}
-      />
-      <Choice
-        label={labels.cart.paymentLoan}
-        isChosen={mode === 'loan'}
-        onPress={() => onChange('loan')}
-      />
+    <View style={styles.modeBlock}>
+      <View style={styles.modes} accessibilityRole="radiogroup">
+        <Choice
+          label={labels.cart.paymentCash}
+          isChosen={mode === 'cash'}
+          onPress={() => onChange('cash')}
+        />
+        <Choice
+          label={labels.cart.paymentLoan}
+          isChosen={mode === 'loan'}
+          onPress={() => onChange('loan')}
+        />
+      </View>
+      <Text style={styles.modeMeaning} testID="payment-mode-meaning">
+        {`${labels.cart.cashMeaning} ${labels.cart.loanMeaning}`}
+      </Text>
     </View>
   );
 }
@@ -145,7 +150,9 @@ const MARKER_SIZE = responsiveScale(18);
 const styles = StyleSheet.create({
   form: { gap: space.base, marginBottom: space.base },
   orderingFor: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
-  modes: { flexDirection: 'row', gap: space.md, marginBottom: space.lg },
+  modeBlock: { gap: space.sm, marginBottom: space.lg },
+  modes: { flexDirection: 'row', gap: space.md },
+  modeMeaning: { color: colors.grayText, fontSize: responsiveScale(13) },
   choice: {
     flex: 1,
     flexDirection: 'row',

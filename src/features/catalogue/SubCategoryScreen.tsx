@@ -14,6 +14,7 @@ import { getCategories, type SubCategoryRecord } from '../../store/categorySlice
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { hasId, idKey, isRecord } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { colors } from '../../ui/colors';
 import { useIntlLocale, useLabels } from '../../ui/i18n';
 import {
@@ -152,8 +153,11 @@ export function SubCategoryScreen() {
       }),
     );
     close();
-    // Back to the cart that is there, also from under an open payment, rather than a second one.
-    navigation.navigate(Screens.addToCart, { screen: Screens.addToCart, pop: true });
+    // Back to the cart that is there, also from under an open payment, rather than a second one; it
+    // comes a frame after the dialog has closed, which answers the tap at once.
+    afterNextPaint(() =>
+      navigation.navigate(Screens.addToCart, { screen: Screens.addToCart, pop: true }),
+    );
   });
 
   const goBack = useCallback(() => {

@@ -210,9 +210,8 @@ describe('Payment section by order', () => {
     ['a remaining payment', { isRemainingPayment: true }, ['Remaining Payment'], 3],
   ])('%s', async (_name, extra, rows, type) => {
     await openPayment({ orderId: 9, transactionAmount: 300, totalAmount: 900, ...extra });
-    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(
-      rows,
-    );
+    const options = within(screen.getByTestId('payment-options')).getAllByRole('radio');
+    expect(options.map((radio) => radio.props.accessibilityLabel)).toEqual(rows);
     // The remaining payment's title and its one row share their text.
     const title = type === 3 ? 'Remaining Payment' : 'Select Payment Type';
     expect(screen.getAllByText(title)).toHaveLength(type === 3 ? 2 : 1);
@@ -278,8 +277,8 @@ describe('UTR form', () => {
     ['', 'UTR No. is required'],
     ['AB12', 'Please enter a valid UTR No.'],
     ['A'.repeat(23), 'Please enter a valid UTR No.'],
-    ['ABC 123', 'Please enter a valid UTR No.'],
-    ['ABC-123', 'Please enter a valid UTR No.'],
+    ['ABC 12', 'Please enter a valid UTR No.'],
+    ['ABC_123', 'Please enter a valid UTR No.'],
   ])('refuses %p with %p and sends nothing', async (utr, message) => {
     await openPayment({ orderId: 9, transactionAmount: 100 });
     fireEvent.changeText(screen.getByTestId('payment-utr'), 'x');
@@ -288,11 +287,34 @@ describe('UTR form', () => {
     expect(transactions()).toHaveLength(0);
   });
 
-  it.each(['AB12CD', 'A1'.repeat(11)])('accepts %p', async (utr) => {
+  it.each([
+    ['AB12CD', 'AB12CD'],
+    ['A1'.repeat(11), 'A1'.repeat(11)],
+    ['4123 5678 9012', '412356789012'],
+    ['4123-5678-9012', '412356789012'],
+  ])('accepts %p and sends %p', async (typed, sent) => {
     await openPayment({ orderId: 9, transactionAmount: 100 });
-    await submitUtr(utr);
-    expect(transactions()[0]?.body).toMatchObject({ utr_no: utr });
+    expect(
+      screen.getByText("12-digit UPI Ref. No. in your UPI app's payment details"),
+    ).toBeTruthy();
+    await submitUtr(typed);
+    expect(transactions()[0]?.body).toMatchObject({ utr_no: sent });
     await accepted();
+  });
+
+  it.each([
+    ['a refused request', { status: 409, body: { message: 'UTR already used' } }, true],
+    ['a refusal inside a 200 answer', { body: { status: false, message: 'UTR not found' } }, true],
+    ['a server fault', { status: 500, body: { message: 'Database down' } }, false],
+  ])('after %s, says it under the field until the UTR changes', async (_name, answer, isUnder) => {
+    await openPayment({ orderId: 9, transactionAmount: 100 });
+    transactionAnswer = answer;
+    await submitUtr('4123 5678 9012');
+    const text = answer.body.message;
+    await waitFor(() => expect(toasts('error')).toEqual([text]));
+    expect(screen.queryByText(text) !== null).toBe(isUnder);
+    fireEvent.changeText(screen.getByTestId('payment-utr'), '4123 5678 9013');
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
   });
 
   it('without an order id says so and sends nothing', async () => {
@@ -352,6 +374,22 @@ describe('payee and QR', () => {
     await openPayment({ orderId: 9, transactionAmount: 100 });
     expect(screen.getByLabelText('Payment QR code').props.source).toEqual({ uri: QR_URL });
     expect(screen.getByText('Scan this QR to pay.')).toBeTruthy();
+  });
+
+  it('draws a QR with the amount on demand, following the option, and none without an amount', async () => {
+    await openPayment({ orderId: 9, transactionAmount: 0, totalAmount: 500 });
+    fireEvent.press(screen.getByRole('radio', { name: 'QR with amount' }));
+    expect(screen.queryByTestId('payment-amount-qr')).toBeNull();
+    expect(screen.getByText('QR not available')).toBeTruthy();
+    fireEvent.press(row('Full Payment'));
+    expect(screen.getByTestId('payment-amount-qr')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Society QR' }));
+    expect(screen.getByLabelText('Payment QR code').props.source).toEqual({ uri: QR_URL });
+  });
+
+  it('offers no QR with an amount while there is nothing to pay', async () => {
+    await openPayment({ orderId: 9, transactionAmount: 0, totalAmount: 0 });
+    expect(screen.queryByRole('radio', { name: 'QR with amount' })).toBeNull();
   });
 
   it('shows "QR not available" when the QR request fails', async () => {

@@ -3,7 +3,7 @@ import { readCode } from '../../lib/code';
 import type { PaymentParams } from '../../routes/types';
 import { isRecord, type Id } from '../../lib/records';
 import { getLabels } from '../../ui/i18n';
-import { formatUpiAmount } from './upi';
+import { buildTransactionNote, buildUpiUri, formatUpiAmount } from './upi';
 
 export type PaymentOption = 'advance' | 'full';
 
@@ -74,6 +74,22 @@ export function amountRefusal(order: PaymentOrder, option: PaymentOption): strin
     return getLabels().cart.invalidAmount;
   }
   return null;
+}
+
+/**
+ * The UPI request for what is paid now, as Process Payment opens it and the amount QR carries it;
+ * null while the amount cannot be read or comes to ₹0.00.
+ */
+export function upiRequestFor(order: PaymentOrder, option: PaymentOption): string | null {
+  const amount = payableAmount(order, option);
+  if (!Number.isFinite(amount) || !(Number(formatUpiAmount(amount)) > 0)) return null;
+  const { cart } = getLabels();
+  return buildUpiUri({
+    payeeUpiId: cart.upiIdValue,
+    payeeName: cart.payeeName,
+    amount,
+    note: buildTransactionNote(cart.transactionNote, paymentKindText(order, option), order.orderId),
+  });
 }
 
 export function paymentKindText(order: PaymentOrder, option: PaymentOption): string {

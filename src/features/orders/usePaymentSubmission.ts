@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { failedAnswerOf, isOutcomeUnknown } from '../../lib/answers';
-import { hasId, type Id, type UnknownRecord } from '../../lib/records';
+import { failedAnswerOf, isOutcomeUnknown, refusalOf } from '../../lib/answers';
+import { hasId, isRecord, type Id, type UnknownRecord } from '../../lib/records';
 import { getSelectedMember } from '../../store/authSlice';
 import { useAppStore } from '../../store/hooks';
 import { failureText } from '../../ui/connectivity';
@@ -14,14 +14,28 @@ type Options = {
   transactionInsert: (body: unknown) => Promise<unknown>;
   lookupOrders: (perId: Id, statuses: readonly number[]) => Promise<UnknownRecord[] | undefined>;
   onRecorded: (body: TransactionBody) => void;
+  /** The backend refused the submission (the UTR already used, not found): its text. */
+  onRefused?: (text: string) => void;
 };
+
+// A refusal is the backend's word on what was sent; a server fault (5xx) says nothing of the UTR.
+function isRefusal(error: unknown): boolean {
+  if (refusalOf(failedAnswerOf(error))) return true;
+  const status = isRecord(error) && isRecord(error.response) ? error.response.status : undefined;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
 
 /**
  * Records a payment. When a submission gets no answer, the order is read again: a payment recorded
  * all the same is reported as such, and a refusal of the same UTR sent again (already used) is
  * checked against the order before it is shown.
  */
-export function usePaymentSubmission({ transactionInsert, lookupOrders, onRecorded }: Options) {
+export function usePaymentSubmission({
+  transactionInsert,
+  lookupOrders,
+  onRecorded,
+  onRefused,
+}: Options) {
   const store = useAppStore();
   const unresolved = useRef<string | null>(null);
 
@@ -64,13 +78,15 @@ export function usePaymentSubmission({ transactionInsert, lookupOrders, onRecord
           onRecorded(body);
           return;
         }
-        showToast(failureText(error, submissionFailureText(error)), 'error');
+        const text = failureText(error, submissionFailureText(error));
+        showToast(text, 'error');
+        if (isRefusal(error)) onRefused?.(text);
         return;
       }
       if (answer === undefined) return;
       unresolved.current = null;
       onRecorded(body);
     },
-    [transactionInsert, isRecorded, onRecorded],
+    [transactionInsert, isRecorded, onRecorded, onRefused],
   );
 }

@@ -1,0 +1,280 @@
+// How long each tap on the order road takes to answer, in headless Chromium with the CPU slowed four
+// times: the Event Timing duration (input delay, handlers and the next paint) of each interaction,
+// its longest entry, median over a few rounds. The app's backend is the simulator, reached through
+// the browser's routing, since the export has the development origin built in.
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+import { readEnvFile } from '../devserver/config';
+import { startSimulator, type Simulator } from '../devserver/simulator';
+import { findChromium } from '../e2e/harness';
+import { built } from './builds';
+import { median } from './median';
+import { report, type Results } from './results';
+
+const ROUNDS = Number(process.env.BENCH_TAP_ROUNDS) || 5;
+const CPU_SLOWDOWN = 4;
+const TAP_TARGET_MS = 100;
+const STEP_TIMEOUT_MS = 30_000;
+const OTP = '2468';
+const MOBILE = '9876543210';
+// Entries shorter than this are not reported at all: a tap without one answered sooner.
+const DURATION_THRESHOLD_MS = 16;
+
+// Runs in the page before its own scripts, as plain text.
+const OBSERVE = `(() => {
+  const longest = new Map();
+  window.__interactions = longest;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      longest.set(entry.interactionId, Math.max(longest.get(entry.interactionId) ?? 0, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: ${DURATION_THRESHOLD_MS}, buffered: true });
+})();`;
+
+/** What the page shows once a tap has been answered, checked in the page by plain DOM reads. */
+type Shown = {
+  /** An element on screen, by `data-testid`, or else the field with `label`. */
+  testId?: string;
+  label?: string;
+  /** Text it holds, or for a field the value in it. */
+  text?: string;
+  /** A tab of the screen, by its text, that must be the selected one. */
+  selectedTab?: string;
+};
+
+type Step = {
+  name: string;
+  /** The tap (or keys) measured. */
+  act: (page: Page) => Promise<void>;
+  shown: Shown;
+  /** Unmeasured moves that bring the screen the step starts from. */
+  before?: (page: Page) => Promise<void>;
+};
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const tab = (page: Page, name: RegExp) => visible(page.getByRole('tab', { name })).click();
+
+// Runs in the page, so it is plain text (the bundler's helpers do not exist there). A locator's
+// polling would compute accessible names in the frame being timed.
+const IS_SHOWN = `(({ testId, label, text, selectedTab }) => {
+  const onScreen = (node) => node.getClientRects().length > 0;
+  const all = (selector) => [...document.querySelectorAll(selector)];
+  if (all('[data-testid="loading-overlay"]').some(onScreen)) return false;
+  if (
+    selectedTab !== undefined &&
+    !all('[role="tab"][aria-selected="true"]').some(
+      (node) => onScreen(node) && node.textContent === selectedTab,
+    )
+  ) {
+    return false;
+  }
+  if (label !== undefined) {
+    return all(\`input[aria-label="\${label}"]\`).some(
+      (node) => onScreen(node) && (text === undefined || node.value === text),
+    );
+  }
+  return all(\`[data-testid="\${testId}"]\`).some(
+    (node) => onScreen(node) && (text === undefined || node.textContent.includes(text)),
+  );
+})`;
+
+const whenShown = (page: Page, shown: Shown) =>
+  page.waitForFunction(`${IS_SHOWN}(${JSON.stringify(shown)})`, undefined, {
+    polling: 50,
+    timeout: STEP_TIMEOUT_MS,
+  });
+
+const CATEGORY = 'Grains & Pulses';
+const ITEM = /^Basmati Rice(, |$)/;
+const QUANTITY = 'Quantity';
+
+// Each round starts on Home with the catalogue, the orders and the news already fetched once.
+const STEPS: Step[] = [
+  {
+    name: 'tab: News & Events',
+    act: (page) => tab(page, /News/),
+    shown: { testId: 'screen-NewsEvents' },
+  },
+  {
+    name: 'tab: My Cart',
+    act: (page) => tab(page, /My Cart/),
+    shown: { testId: 'screen-AddToCart' },
+  },
+  { name: 'tab: Home', act: (page) => tab(page, /Home/), shown: { testId: 'screen-Home' } },
+  {
+    name: 'open My Orders',
+    act: (page) => visible(page.getByText('View all orders')).click(),
+    shown: { testId: 'screen-MyOrders', selectedTab: 'Pending' },
+  },
+  {
+    name: 'My Orders: change its tab',
+    act: (page) => visible(page.getByRole('tab', { name: 'Completed' })).click(),
+    shown: { testId: 'screen-MyOrders', selectedTab: 'Completed' },
+  },
+  {
+    name: 'open the catalogue',
+    before: async (page) => {
+      await page.goBack();
+      await whenShown(page, { testId: 'screen-Home' });
+    },
+    act: (page) => visible(page.getByText('Browse the catalogue')).click(),
+    shown: { testId: 'screen-Category', text: CATEGORY },
+  },
+  {
+    name: 'open a sub-category',
+    act: (page) => visible(page.getByRole('button', { name: CATEGORY, exact: true })).click(),
+    shown: { testId: 'screen-SubCategory', text: 'Basmati Rice' },
+  },
+  {
+    name: 'open the quantity dialog',
+    act: (page) => visible(page.getByRole('button', { name: ITEM })).click(),
+    shown: { label: QUANTITY },
+  },
+  {
+    name: 'type a quantity',
+    before: (page) => visible(page.getByLabel(QUANTITY, { exact: true })).selectText(),
+    act: (page) => page.keyboard.type('25'),
+    shown: { label: QUANTITY, text: '25' },
+  },
+  {
+    name: 'Add to Cart',
+    act: (page) => visible(page.getByRole('button', { name: 'Add to Cart' })).click(),
+    shown: { testId: 'screen-AddToCart' },
+  },
+  {
+    name: 'back to the cart',
+    before: async (page) => {
+      await tab(page, /Home/);
+      await whenShown(page, { testId: 'screen-SubCategory' });
+    },
+    act: (page) => tab(page, /My Cart/),
+    shown: { testId: 'screen-AddToCart' },
+  },
+];
+
+/** The interactions' longest durations so far, by id. */
+const interactions = (page: Page) =>
+  page.evaluate(() => [
+    ...(window as unknown as { __interactions: Map<number, number> }).__interactions.entries(),
+  ]);
+
+const frames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      ),
+  );
+
+/** The step's longest interaction; 0 when none lasted the threshold. */
+async function timeStep(page: Page, step: Step): Promise<number> {
+  await step.before?.(page);
+  await frames(page);
+  const seen = new Set((await interactions(page)).map(([id]) => id));
+  await step.act(page);
+  await whenShown(page, step.shown);
+  // An entry is reported after the paint that follows the handlers, and observers are told later.
+  await frames(page);
+  await frames(page);
+  const fresh = (await interactions(page)).filter(([id]) => !seen.has(id));
+  return Math.max(0, ...fresh.map(([, duration]) => duration));
+}
+
+async function signIn(page: Page, origin: string) {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('login-mobile').fill(MOBILE);
+  await page.getByRole('button', { name: /log in/i }).click();
+  await page.getByLabel('OTP digit 1 of 4').click();
+  await page.keyboard.type(OTP, { delay: 30 });
+  await page.getByRole('button', { name: /verify/i }).click();
+  await visible(page.getByTestId('member-card')).waitFor();
+}
+
+/** Every step's duration in each round, on a build served at `webRoot`. */
+async function timeRoad(browser: Browser, webRoot: string): Promise<Map<string, number[]>> {
+  const simulator: Simulator = await startSimulator({
+    port: 0,
+    webRoot,
+    fixedOtp: OTP,
+    quiet: true,
+  });
+  const apiOrigin = readEnvFile().EXPO_PUBLIC_API_ORIGIN ?? 'http://127.0.0.1:8787';
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-IN',
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.route(
+      (url) => url.origin !== simulator.origin,
+      async (route) => {
+        const url = new URL(route.request().url());
+        if (url.origin !== apiOrigin) return route.abort();
+        const response = await route.fetch({
+          url: `${simulator.origin}${url.pathname}${url.search}`,
+        });
+        return route.fulfill({ response });
+      },
+    );
+    await context.addInitScript({ content: OBSERVE });
+    const page = await context.newPage();
+    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    await signIn(page, simulator.origin);
+    const cdp = await context.newCDPSession(page);
+    const times = new Map<string, number[]>(STEPS.map((step) => [step.name, []]));
+    // One unmeasured round first, so every round finds the same answers already fetched.
+    for (let round = 0; round <= ROUNDS; round += 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(`${simulator.origin}/home`);
+      await whenShown(page, { testId: 'member-card' });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      for (const step of STEPS) {
+        const duration = await timeStep(page, step);
+        if (round > 0) times.get(step.name)?.push(duration);
+      }
+    }
+    return times;
+  } finally {
+    await context.close().catch(() => undefined);
+    await simulator.close();
+  }
+}
+
+export async function run(results: Results = {}): Promise<void> {
+  const against = process.env.BENCH_AGAINST_WEB;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const app = await timeRoad(browser, await built('app', 'web'));
+    const other = against ? await timeRoad(browser, against) : undefined;
+    console.log(
+      `\nTaps on the order road at CPU x${CPU_SLOWDOWN}, median of ${ROUNDS} rounds ` +
+        `(longest Event Timing entry; 0 is under ${DURATION_THRESHOLD_MS} ms)`,
+    );
+    for (const step of STEPS) {
+      const value = median(app.get(step.name) ?? []);
+      const otherValue = other ? median(other.get(step.name) ?? []) : undefined;
+      report(results, `tap: ${step.name}`, {
+        value,
+        unit: 'ms',
+        ...(otherValue === undefined
+          ? {}
+          : { baseline: { name: 'other build', value: otherValue } }),
+        detail: `(rounds ${(app.get(step.name) ?? []).map((t) => t.toFixed(0)).join(' ')})`,
+        target: TAP_TARGET_MS,
+      });
+    }
+    const slowest = Math.max(...STEPS.map((step) => median(app.get(step.name) ?? [])));
+    report(results, 'tap: slowest median on the order road', {
+      value: slowest,
+      unit: 'ms',
+      target: TAP_TARGET_MS,
+    });
+  } finally {
+    await browser.close().catch(() => undefined);
+  }
+}
