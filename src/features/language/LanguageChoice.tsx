@@ -52,7 +52,6 @@ export function LanguageChoice() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.xs, flexShrink: 1, marginRight: 'auto' },
   option: {
-    // A full touch target of its own: the Home header does not stretch it.
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: space.md,
