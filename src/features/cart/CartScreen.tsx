@@ -14,7 +14,6 @@ import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
-import { useCartPricing, useCategory } from '../../requests';
 import { NoMemberNotice } from '../home';
 import { CartLineCard } from './CartLineCard';
 import { CartFooter } from './CartFooter';
@@ -66,16 +65,16 @@ export function CartScreen() {
   const perId = member?.per_id;
   const isMemberActive = hasId(perId) && hasId(activePerId) && idKey(perId) === idKey(activePerId);
 
-  const { orderInsert, lookupOrders, loading } = useCategory();
-  const pricing = useCartPricing();
-  const rows = useCartPricingSync(lines, perId, isMemberActive, pricing);
+  const { place, loading } = useOrderPlacement();
+  const pricing = useCartPricingSync(lines, perId, isMemberActive);
+  const { rows } = pricing;
   const rowsById = useMemo(() => indexRows(rows), [rows]);
   // A partly priced cart has no total yet: its sum would pass for one.
   const sums = useMemo(
     () => (isFullyPriced(lines, rowsById) ? sumRows(rows) : null),
     [lines, rowsById, rows],
   );
-  const unpricedNote = useUnpricedNote(pricing.pricingLoading);
+  const unpricedNote = useUnpricedNote(pricing.loading);
   const { texts, onChangeText, onBlur, onPlus, onMinus, onRemove } = useCartLineActions(
     lines,
     activePerId,
@@ -89,14 +88,7 @@ export function CartScreen() {
   } = useMemberOrderForm(member);
   const { list, onFocus: onAddressFocus } = useListEndOnFocus();
 
-  const { openPayment, openMyOrders, addMore, goBack } = useCartNavigation();
-  const place = useOrderPlacement({
-    orderInsert,
-    lookupOrders,
-    calculateAdvancePayment: pricing.calculateAdvancePayment,
-    openPayment,
-    openMyOrders,
-  });
+  const { addMore, goBack } = useCartNavigation();
   const submit = handleSubmit((form) => place(form, mode, texts));
 
   const renderLine = useCallback<ListRenderItem<CartLine>>(
@@ -144,7 +136,7 @@ export function CartScreen() {
       testID="screen-AddToCart"
       tabBar
       header={<ActionBar title={labels.cart.addButton} onBackPress={goBack} />}
-      overlay={<LoadingOverlay visible={loading || pricing.pricingLoading} />}
+      overlay={<LoadingOverlay visible={loading || pricing.loading} />}
     >
       {({ bottom }) => (
         <>

@@ -98,20 +98,13 @@ export const OrderCard = memo(function OrderCard({
         ) : null}
         {action !== null ? <StateBadge text={action} color={color} /> : null}
       </Pressable>
-      {buttons.pay || buttons.remaining || buttons.retry || canOrderAgain ? (
+      {buttons.pay || buttons.remaining || canOrderAgain ? (
         <View style={styles.buttons}>
           {canOrderAgain ? (
             <OutlinedButton
               title={labels.orderDetail.orderAgain}
               testID="order-again"
               onPress={() => onOrderAgain(order)}
-            />
-          ) : null}
-          {buttons.retry ? (
-            <OutlinedButton
-              title={labels.guide.retryPayment}
-              testID="order-pay-retry"
-              onPress={() => onPay(order)}
             />
           ) : null}
           {buttons.pay ? (

@@ -28,7 +28,9 @@ const QR_URL = 'https://qr.example/society.png';
 
 let transactionAnswer: CannedAnswer = { body: { code: 200, message: 'Saved' } };
 let qrAnswer: CannedAnswer = { body: { data: [{ images: [{ url: QR_URL }] }] } };
-let orderAnswer: (body: Record<string, unknown>) => CannedAnswer = () => ({ body: { data: [] } });
+let orderAnswer: (body: Record<string, unknown>) => CannedAnswer | Promise<CannedAnswer> = () => ({
+  body: { data: [] },
+});
 const server = withTestServer(settings, (request: ReceivedRequest) => {
   if (request.path === QR) return qrAnswer;
   if (request.path === ORDER_GET) return orderAnswer(request.body as Record<string, unknown>);
@@ -132,7 +134,6 @@ describe('Payment for a cash order', () => {
       payment_option: null,
       transaction_type: 2,
       insert_by: null,
-      per_id: 101,
     });
     await waitFor(() =>
       expect(toasts('success')).toContain('Payment details submitted successfully'),
@@ -422,20 +423,58 @@ describe('an order named by its id alone, as a web address does', () => {
       [1, 2].map((page) => expect.objectContaining({ per_id: 101, status: 1, current_page: page })),
     );
     await submitUtr('ABCDEF');
-    expect(transactions()[0]?.body).toMatchObject({
-      order_id: 6001,
-      transaction_amount: 200,
-      per_id: 101,
-    });
+    expect(transactions()[0]?.body).toEqual(
+      expect.objectContaining({ order_id: 6001, transaction_amount: 200 }),
+    );
+    expect(transactions()[0]?.body).not.toHaveProperty('per_id');
     await accepted();
   });
 
-  it('uses what the app handed over before, without asking the backend', async () => {
-    const first = await openPayment({ orderId: 77, transactionAmount: 150, totalAmount: 300 });
+  async function openByAddress(orderId: string) {
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    renderWithProviders(<RootNavigators />, { preloadedState: signedInState(), navigationRef });
+    await act(async () =>
+      navigationRef.navigate('MainTabs', {
+        screen: 'AddToCart',
+        params: { screen: 'Payment', params: { orderId }, initial: false },
+      }),
+    );
+    return navigationRef;
+  }
+  const hidden = { includeHiddenElements: true };
+
+  it('shows what this tab was handed before while it confirms the order, and takes nothing till then', async () => {
+    const first = await openPayment({ orderId: 6001, transactionAmount: 200, totalAmount: 300 });
     first.unmount();
-    await openPayment({ orderId: '77' });
-    expect(within(row('Advance Payment')).getByText('₹150.00')).toBeTruthy();
-    expect(orderRequests()).toHaveLength(0);
+    let confirm = () => {};
+    orderAnswer = () =>
+      new Promise((resolve) => {
+        confirm = () => resolve({ body: { data: [pending] } });
+      });
+    await openByAddress('6001');
+    await screen.findByText('₹300.00', hidden, { timeout: 5000 });
+    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('payment-utr', hidden), 'ABCDEF');
+    await act(async () => fireEvent.press(screen.getByTestId('payment-submit', hidden)));
+    expect(transactions()).toHaveLength(0);
+
+    await act(async () => confirm());
+    await waitFor(() => expect(within(row('Full Payment')).getByText('₹1,240.00')).toBeTruthy());
+    // Confirmed, it is the same visit: the QR code is not asked for again.
+    expect(server().requests.filter((request) => request.path === QR)).toHaveLength(2);
+  });
+
+  it('leads to My Orders when the order this tab was handed has been paid since', async () => {
+    const first = await openPayment({ orderId: 6001, transactionAmount: 150, totalAmount: 300 });
+    first.unmount();
+    const navigationRef = await openByAddress('6001');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyOrders'), {
+      timeout: 5000,
+    });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(toasts('error')).toEqual(['This order is not open for payment among your orders']);
+    expect(transactions()).toHaveLength(0);
   });
 
   it.each([

@@ -64,12 +64,12 @@ export function PaymentScreen(props: Props) {
   const { resolved, isOrderKnown, order, option, choose } = usePaymentState(props, fetchQrPayment);
   const member = useAppSelector(getSelectedMember);
   const utr = useUtrForm();
-  const upiUri = upiRequestFor(order, option);
+  const upiUri = isOrderKnown ? upiRequestFor(order, option) : null;
   const payByUpi = useUpiPayment(upiUri, utr.fillIn);
   const submittedUtr = useRef('');
 
   const onRecorded = useCallback(
-    (body: TransactionBody) => {
+    (body: TransactionBody, orderNo: string | null) => {
       showToast(getLabels().cart.paymentSubmitted, 'success');
       forgetPaymentOrder(order);
       navigation.getParent()?.reset({
@@ -80,6 +80,7 @@ export function PaymentScreen(props: Props) {
       presentReceipt(
         buildReceipt({
           orderId: order.orderId,
+          orderNo: orderNo ?? order.orderNo,
           member,
           amount: body.transaction_amount,
           utrNo: body.utr_no,
@@ -127,7 +128,12 @@ export function PaymentScreen(props: Props) {
       header={
         <ActionBar title={labels.cart.paymentTitle} onBackPress={() => navigation.goBack()} />
       }
-      overlay={<LoadingOverlay visible={loading || resolved.kind === 'loading'} variant="light" />}
+      overlay={
+        <LoadingOverlay
+          visible={loading || resolved.kind === 'loading' || resolved.kind === 'confirming'}
+          variant="light"
+        />
+      }
     >
       <View style={styles.card}>
         <PaymentQrBlock offersAmountQr={hasPaymentSection(order)} upiUri={upiUri} />

@@ -18,6 +18,7 @@ describe('payment route parameters', () => {
       isLoan: false,
       isRemainingPayment: false,
       fromMyOrders: false,
+      orderNo: null,
     };
     expect(readPaymentParams(undefined)).toEqual(defaults);
     expect(
@@ -109,7 +110,6 @@ describe('transaction body', () => {
       payment_option: null,
       transaction_type: type,
       insert_by: null,
-      per_id: null,
     });
   });
 
@@ -123,7 +123,6 @@ describe('transaction body', () => {
       'payment_option',
       'transaction_type',
       'insert_by',
-      'per_id',
     ]);
   });
 });

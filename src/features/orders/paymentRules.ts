@@ -18,6 +18,7 @@ export type PaymentOrder = {
   isLoan: boolean;
   isRemainingPayment: boolean;
   fromMyOrders: boolean;
+  orderNo: string | null;
 };
 
 // A web address carries parameters as text, so "true" is a set flag there.
@@ -38,6 +39,8 @@ export function readPaymentParams(params: PaymentParams | undefined | null): Pay
     isLoan: readCode(orderPaymentType) === 2,
     isRemainingPayment: isSet(params?.isRemainingPayment),
     fromMyOrders: isSet(fromMyOrders),
+    orderNo:
+      typeof params?.orderNo === 'string' && params.orderNo.trim() !== '' ? params.orderNo : null,
   };
 }
 
@@ -111,8 +114,6 @@ export type TransactionBody = {
   payment_option: null;
   transaction_type: 1 | 2 | 3;
   insert_by: null;
-  /** Lets the backend check that the order is this member's own. */
-  per_id: Id | null;
 };
 
 export function buildTransactionBody(
@@ -129,7 +130,6 @@ export function buildTransactionBody(
     payment_option: null,
     transaction_type: transactionTypeCode(order, option),
     insert_by: null,
-    per_id: order.perId,
   };
 }
 

@@ -27,7 +27,9 @@ export function usePaymentState(
   fetchQrPayment: () => Promise<unknown>,
 ) {
   const resolved = usePaymentOrder(route.params);
-  const order = resolved.kind === 'ready' ? resolved.order : UNKNOWN_ORDER;
+  // Kept amounts are shown while the order is confirmed; nothing can be paid until it is.
+  const order =
+    resolved.kind === 'ready' || resolved.kind === 'confirming' ? resolved.order : UNKNOWN_ORDER;
   const [chosen, setChosen] = useState<PaymentOption>('advance');
 
   // "full" holds only while Full is offered (never for a loan): new route parameters for which it
