@@ -49,13 +49,8 @@ const newsWords = new Set(
 );
 
 // Shown as the backend sends them: order dates ("2025-02-20 11:05:12 AM"), order numbers, and the
-// payee's UPI address, a setting. The UTR hint quotes the field's name as UPI apps print it.
-const AS_SENT = [
-  /\d{4}-\d{2}-\d{2} \d{1,2}:\d{2}(?::\d{2})? ?[AP]M/g,
-  /DQ-[\d-]+/g,
-  /\S+@\S+/g,
-  /UPI Ref\. No\./g,
-];
+// payee's UPI address, a setting.
+const AS_SENT = [/\d{4}-\d{2}-\d{2} \d{1,2}:\d{2}(?::\d{2})? ?[AP]M/g, /DQ-[\d-]+/g, /\S+@\S+/g];
 
 /** The texts a person sees in the screen, the dialogs and the tab bars: inner text and placeholders. */
 async function shownTexts(page: Page, screenId: string): Promise<string> {
