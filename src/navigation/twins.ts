@@ -27,6 +27,7 @@ export type ScreenComponentsModule = Twins<
     CartScreen: Like<typeof CartScreen>;
     PaymentScreen: Like<typeof PaymentScreen>;
     NewsEventsScreen: Like<typeof NewsEventsScreen>;
+    runScreensWhenIdle: () => () => void;
   }
 >;
 
