@@ -191,8 +191,15 @@ async function signIn(page: Page, origin: string) {
   await visible(page.getByTestId('member-card')).waitFor();
 }
 
-/** Every step's duration in each round, on a build served at `webRoot`. */
-async function timeRoad(browser: Browser, webRoot: string): Promise<Map<string, number[]>> {
+/** One build's road: a signed-in page on its own simulator, and each step's durations so far. */
+type Road = {
+  times: Map<string, number[]>;
+  /** Walks the road once from a fresh load of Home; `isTimed` false only warms the answers up. */
+  walk: (isTimed: boolean) => Promise<void>;
+  close: () => Promise<void>;
+};
+
+async function openRoad(browser: Browser, webRoot: string): Promise<Road> {
   const simulator: Simulator = await startSimulator({
     port: 0,
     webRoot,
@@ -205,6 +212,10 @@ async function timeRoad(browser: Browser, webRoot: string): Promise<Map<string, 
     locale: 'en-IN',
     serviceWorkers: 'block',
   });
+  const close = async () => {
+    await context.close().catch(() => undefined);
+    await simulator.close();
+  };
   try {
     await context.route(
       (url) => url.origin !== simulator.origin,
@@ -223,21 +234,20 @@ async function timeRoad(browser: Browser, webRoot: string): Promise<Map<string, 
     await signIn(page, simulator.origin);
     const cdp = await context.newCDPSession(page);
     const times = new Map<string, number[]>(STEPS.map((step) => [step.name, []]));
-    // One unmeasured round first, so every round finds the same answers already fetched.
-    for (let round = 0; round <= ROUNDS; round += 1) {
+    const walk = async (isTimed: boolean) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`${simulator.origin}/home`);
       await whenShown(page, { testId: 'member-card' });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       for (const step of STEPS) {
         const duration = await timeStep(page, step);
-        if (round > 0) times.get(step.name)?.push(duration);
+        if (isTimed) times.get(step.name)?.push(duration);
       }
-    }
-    return times;
-  } finally {
-    await context.close().catch(() => undefined);
-    await simulator.close();
+    };
+    return { times, walk, close };
+  } catch (error) {
+    await close();
+    throw error;
   }
 }
 
@@ -248,9 +258,17 @@ export async function run(results: Results = {}): Promise<void> {
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
+  const roads: Road[] = [];
   try {
-    const app = await timeRoad(browser, await built('app', 'web'));
-    const other = against ? await timeRoad(browser, against) : undefined;
+    roads.push(await openRoad(browser, await built('app', 'web')));
+    if (against) roads.push(await openRoad(browser, against));
+    // One unmeasured walk first, so every walk finds the same answers already fetched; then the
+    // builds take turns, so that the machine's load falls on both alike.
+    for (let round = 0; round <= ROUNDS; round += 1) {
+      for (const road of roads) await road.walk(round > 0);
+    }
+    const [app, other] = roads.map((road) => road.times);
+    if (!app) throw new Error('The app has no road');
     console.log(
       `\nTaps on the order road at CPU x${CPU_SLOWDOWN}, median of ${ROUNDS} rounds ` +
         `(longest Event Timing entry; 0 is under ${DURATION_THRESHOLD_MS} ms)`,
@@ -268,13 +286,16 @@ export async function run(results: Results = {}): Promise<void> {
         target: TAP_TARGET_MS,
       });
     }
-    const slowest = Math.max(...STEPS.map((step) => median(app.get(step.name) ?? [])));
+    const slowest = (times: Map<string, number[]>) =>
+      Math.max(...STEPS.map((step) => median(times.get(step.name) ?? [])));
     report(results, 'tap: slowest median on the order road', {
-      value: slowest,
+      value: slowest(app),
       unit: 'ms',
+      ...(other ? { baseline: { name: 'other build', value: slowest(other) } } : {}),
       target: TAP_TARGET_MS,
     });
   } finally {
+    for (const road of roads) await road.close();
     await browser.close().catch(() => undefined);
   }
 }
