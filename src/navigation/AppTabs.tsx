@@ -5,7 +5,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useEffect, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,12 +15,10 @@ import { getCartItems } from '../store/cartSlice';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../ui/colors';
 import { useLabels } from '../ui/i18n';
-import { oneByOneWhenIdle } from '../ui/whenIdle';
 import { space, TAB_BAR_HEIGHT } from '../ui/layout';
 import { responsiveScale } from '../ui/scale';
 import { Screens } from '../routes/Screens';
 import { detachInactiveTabs } from './inactiveScreens';
-import { runScreensWhenIdle } from './screenComponents';
 import { CartStack, HomeStack, NewsStack } from './stacks';
 import type { AppTabsParamList } from '../routes/types';
 
@@ -37,20 +35,11 @@ function tabIcon(selected: IconName, idle: IconName): BottomTabNavigationOptions
   return TabIcon;
 }
 
-// News & Events is drawn in the background once the app is idle: a first tap on it then only shows
-// it, where building the screen made the tap wait. The news are asked for when it first shows. The
-// cart is left to its first show, since a drawn cart prices its lines at once.
-function PreloadNews({ navigation }: Pick<BottomTabBarProps, 'navigation'>) {
-  useEffect(() => oneByOneWhenIdle([() => navigation.preload(Screens.newsEvents)]), [navigation]);
-  return null;
-}
-
 // The bar floats over the screens' last 60 points, and is the page's navigation landmark.
 function FloatingTabBar(props: BottomTabBarProps) {
   return (
     <View role="navigation" style={styles.barFrame}>
       <BottomTabBar {...props} />
-      <PreloadNews navigation={props.navigation} />
     </View>
   );
 }
@@ -60,8 +49,6 @@ export function AppTabs() {
   const cartCount = useAppSelector((state) => getCartItems(state).length);
   const unreadNews = useUnreadNewsBadge();
   const { screens } = useLabels();
-  // Once the tabs are up, the screens Home opens get ready in the app's idle time.
-  useEffect(() => runScreensWhenIdle(), []);
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,

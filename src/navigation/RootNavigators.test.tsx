@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../config/settings';
 import { initialAuthState, logout } from '../store/authSlice';
 import { addItem, initialCartState, setActiveCartMember } from '../store/cartSlice';
-import { paths } from '../api/Urls';
 import type { RootState } from '../store/setupStore';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { captureLogs, withTestServer } from '../test/serverHarness';
@@ -16,7 +15,7 @@ jest.mock('../config/settings', () => ({
 }));
 
 // The screens a test opens ask for their data; a server that answers nothing keeps them quiet.
-const server = withTestServer(settings);
+withTestServer(settings);
 captureLogs();
 
 const signedIn: Partial<RootState> = {
@@ -97,19 +96,5 @@ describe('cart tab', () => {
     const tabs = navigationRef.getRootState()?.routes[0]?.state;
     const cartStack = tabs?.routes.find((route) => route.name === 'AddToCart')?.state;
     expect(cartStack?.routes?.map((route) => route.name)).toEqual(['AddToCart']);
-  });
-});
-
-describe('News & Events tab', () => {
-  it('is drawn in the background once the app is idle, without asking for the news', async () => {
-    renderWithProviders(<RootNavigators />, { preloadedState: signedIn });
-    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
-    expect(
-      await screen.findByTestId('screen-NewsEvents', { includeHiddenElements: true }),
-    ).toBeTruthy();
-    expect(screen.queryByTestId('screen-AddToCart', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
-    // The news are asked for when their tab is first shown, not when it is drawn.
-    expect(server().requests.map((request) => request.path)).not.toContain(paths.newsEventsGet);
   });
 });

@@ -22,8 +22,3 @@ export const PaymentScreen = lazyScreen(() =>
 export const NewsEventsScreen = lazyScreen(() =>
   import('../features/news/NewsEventsScreen').then((m) => m.NewsEventsScreen),
 );
-
-/** Natively each screen's module loads on first show, from the bundle at hand. */
-export function runScreensWhenIdle(): () => void {
-  return () => undefined;
-}

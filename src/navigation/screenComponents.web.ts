@@ -1,4 +1,3 @@
-import { oneByOneWhenIdle } from '../ui/whenIdle';
 import { deferredScreen } from './deferredScreen';
 
 // In the browser the whole navigator is one chunk, fetched after the signed-out start (see
@@ -32,16 +31,3 @@ export const CartScreen = deferredScreen(
 export const PaymentScreen = deferredScreen(
   () => (require('../features/orders/PaymentScreen') as Payment).PaymentScreen,
 );
-
-/**
- * Runs the modules of the cart and of the screens Home opens, one per idle moment, so the first tap
- * on each does not wait for them. Returns a cancel.
- */
-export function runScreensWhenIdle(): () => void {
-  return oneByOneWhenIdle([
-    CartScreen.run,
-    MyOrdersScreen.run,
-    CategoryScreen.run,
-    SubCategoryScreen.run,
-  ]);
-}

@@ -27,7 +27,6 @@ export type ScreenComponentsModule = Twins<
     CartScreen: Like<typeof CartScreen>;
     PaymentScreen: Like<typeof PaymentScreen>;
     NewsEventsScreen: Like<typeof NewsEventsScreen>;
-    runScreensWhenIdle: () => () => void;
   }
 >;
 
