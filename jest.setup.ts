@@ -8,6 +8,10 @@ import { recordConsoleLine, takeConsoleFaults } from './src/test/consoleGuard';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Writes kept for a resend live in the device's storage: every test starts without any.
+beforeEach(() =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock').clear(),
+);
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );

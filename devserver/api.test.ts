@@ -425,7 +425,6 @@ describe('transactions', () => {
     transaction_type: number,
     transaction_amount: unknown,
     utr_no = 'UTR1234567',
-    per_id: unknown = 101,
   ) =>
     post(sim, paths.transactionInsert, {
       order_id,
@@ -435,7 +434,6 @@ describe('transactions', () => {
       payment_option: null,
       transaction_type,
       insert_by: null,
-      per_id,
     });
   const findOrder = async (id: unknown, status: number) =>
     rows(await listOrders({ per_id: 101, status, page_size: 100 })).find((o) => o.order_id === id);
@@ -525,8 +523,6 @@ describe('transactions', () => {
     ['more than is due', (id: number) => pay(id, 1, 300.01), 400],
     ['an advance short of the order’s advance', (id: number) => pay(id, 1, 1), 400],
     ['an advance of ₹0 on a priced order', (id: number) => pay(id, 1, 0), 400],
-    ['another member’s order', (id: number) => pay(id, 1, 250, 'UTR1234567', 'P-2044'), 404],
-    ['no member', (id: number) => pay(id, 1, 250, 'UTR1234567', null), 400],
     ['a full payment short of the total', (id: number) => pay(id, 2, 299), 400],
     ['a remaining payment before any advance', (id: number) => pay(id, 3, 50), 409],
     ['a failed order', () => pay(5035, 1, 100), 409],

@@ -280,11 +280,9 @@ function getOrders(body: JsonObject, context: ApiContext) {
 function insertTransaction(body: JsonObject, context: ApiContext) {
   const { state } = context;
   const orderId = requireId(body, 'order_id');
-  const perId = requireId(body, 'per_id');
-  // Another member's order is answered like one that does not exist, so an id reveals nothing.
-  const order =
-    state.orders.find((o) => sameId(o.id, orderId) && sameId(o.perId, perId)) ??
-    refuse(404, 'Order not found');
+  // The bearer token is the app's, not a member's: nothing in the body could prove whose order it
+  // is, so the order is found by its id alone and the amount is checked against it below.
+  const order = state.orders.find((o) => sameId(o.id, orderId)) ?? refuse(404, 'Order not found');
   const utr = requireText(body, 'utr_no');
   if (!UTR.test(utr)) refuse(400, 'UTR number must be 6 to 22 letters or digits');
   if (state.usedUtrs.has(normaliseUtr(utr))) refuse(409, 'This UTR number has already been used');

@@ -163,6 +163,7 @@ export type ControlTarget = {
   controls: Controls;
   state(): SimState;
   reset(): void;
+  payFromAnotherDevice(body: JsonObject): { status: number; answer: unknown };
 };
 
 /** Answers the /__sim routes, for loopback callers and loopback pages only. */
@@ -204,6 +205,11 @@ export async function handleControl(
       case 'POST /__sim/faults/clear':
         controls.faults.length = 0;
         return sendJson(res, 200, { ok: true }, headers);
+      case 'POST /__sim/payments': {
+        if (!isObject(parsed.value)) refuse(400, 'The payment must be a JSON object');
+        const paid = target.payFromAnotherDevice(parsed.value);
+        return sendJson(res, paid.status, paid.answer, headers);
+      }
       case 'GET /__sim/requests': {
         const filter = {
           path: query.get('path') ?? undefined,

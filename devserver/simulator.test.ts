@@ -118,6 +118,7 @@ describe('CORS', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
     expect(response.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/Idempotency-Key/);
 
     const answer = await fetch(`${sim.origin}${paths.uomList}`, {
       method: 'POST',
@@ -283,6 +284,102 @@ describe('fault controls', () => {
     await other.close();
     expect(Date.now() - started).toBeLessThan(2_000);
     await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('Idempotency-Key', () => {
+  const order = {
+    per_id: 101,
+    payment_type: 1,
+    name: 'Asha Raman',
+    mobile_no: '9876543210',
+    address: '12 Lake Road',
+    order_items: [{ subcategory_id: 11, quantity: 1 }],
+  };
+  const withKey = (key: string) => ({
+    Authorization: `Bearer ${TEST_TOKEN}`,
+    'Idempotency-Key': key,
+  });
+
+  it('answers a repeated key with the first answer and places nothing twice', async () => {
+    const before = sim.state().orders.length;
+    const first = await post(sim, paths.orderInsert, order, withKey('k-1'));
+    const again = await post(sim, paths.orderInsert, order, withKey('k-1'));
+    expect(again).toEqual(first);
+    expect(sim.state().orders.length).toBe(before + 1);
+    // The key belongs to one endpoint, and another key is another order.
+    await post(sim, paths.orderInsert, order, withKey('k-2'));
+    expect(sim.state().orders.length).toBe(before + 2);
+  });
+
+  it('keeps the order placed before a dropped connection for the resend', async () => {
+    await control('POST', 'faults', { endpoint: 'orderInsert', workFirst: true, drop: true });
+    const before = sim.state().orders.length;
+    await expect(post(sim, paths.orderInsert, order, withKey('k-drop'))).rejects.toThrow();
+    const resent = await post(sim, paths.orderInsert, order, withKey('k-drop'));
+    expect(resent.body).toMatchObject({ code: 200, data: { id: sim.state().orders.at(-1)?.id } });
+    expect(sim.state().orders.length).toBe(before + 1);
+  });
+
+  it('frees a key whose request a fault answered without doing the work', async () => {
+    await control('POST', 'faults', { endpoint: 'orderInsert', status: 503 });
+    expect((await post(sim, paths.orderInsert, order, withKey('k-503'))).status).toBe(503);
+    expect((await post(sim, paths.orderInsert, order, withKey('k-503'))).status).toBe(200);
+  });
+
+  it.each([
+    ['another body under the same key', { ...order, name: 'Ravi' }, 'k-body', 422],
+    ['a key that is no header value', order, 'a key', 400],
+  ])('refuses %s', async (_case, body, key, status) => {
+    if (status === 422) await post(sim, paths.orderInsert, order, withKey(key));
+    const before = sim.state().orders.length;
+    const answer = await post(sim, paths.orderInsert, body, withKey(key));
+    expect(answer).toMatchObject({ status, body: { status: false, message: expect.any(String) } });
+    expect(sim.state().orders.length).toBe(before);
+  });
+
+  it('answers 409 while the first request of a key is still being handled', async () => {
+    await control('POST', 'faults', { endpoint: 'orderInsert', delayMs: 1_000 });
+    const first = post(sim, paths.orderInsert, order, withKey('k-slow'));
+    while (sim.requests({ path: paths.orderInsert }).length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect((await post(sim, paths.orderInsert, order, withKey('k-slow'))).status).toBe(409);
+    expect((await first).status).toBe(200);
+    expect((await post(sim, paths.orderInsert, order, withKey('k-slow'))).status).toBe(200);
+  });
+});
+
+describe('a payment from another device', () => {
+  it('is recorded past the faults and the request log, and refuses its UTR to the app', async () => {
+    const placed = await post(sim, paths.orderInsert, {
+      per_id: 101,
+      payment_type: 1,
+      name: 'Asha Raman',
+      mobile_no: '9876543210',
+      address: '12 Lake Road',
+      order_items: [{ subcategory_id: 11, quantity: 1 }],
+    });
+    const orderId = (placed.body.data as { id: number }).id;
+    const order = sim.state().orders.find((o) => o.id === orderId);
+    const payment = {
+      order_id: orderId,
+      utr_no: 'UTROTHER01',
+      transaction_amount: Number(order?.advancePaise) / 100,
+      payment_mode: 2,
+      payment_option: null,
+      transaction_type: 1,
+      insert_by: null,
+    };
+    await control('POST', 'faults', { endpoint: 'transactionInsert', status: 503 });
+    const logged = sim.requests().length;
+    expect((await control('POST', 'payments', payment)).status).toBe(200);
+    expect(sim.requests()).toHaveLength(logged);
+    expect(order?.status).toBe(2);
+
+    await control('POST', 'faults/clear');
+    const mine = await post(sim, paths.transactionInsert, payment);
+    expect(mine).toMatchObject({ status: 409, body: { message: expect.stringMatching(/UTR/) } });
   });
 });
 

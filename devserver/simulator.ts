@@ -14,7 +14,8 @@ import {
   type Fault,
   type LoggedRequest,
 } from './controls';
-import { isObject, isRefusal, refuse } from './fields';
+import { isObject, isRefusal, refuse, type JsonObject } from './fields';
+import { createIdempotencyStore, type IdempotencyStore, type KeptAnswer } from './idempotency';
 import { corsHeaders, parseJson, readBody, sendJson, type Headers } from './http';
 import { seedMedia } from './seed';
 import { createState, type IssuedOtp, type SimState } from './state';
@@ -44,6 +45,8 @@ export type Simulator = {
   requests(filter?: { path?: string; method?: string }): LoggedRequest[];
   lastOtp(mobile: string): IssuedOtp | undefined;
   state(): SimState;
+  /** Records a transaction as another device of the member would, past faults and the request log. */
+  payFromAnotherDevice(body: JsonObject): KeptAnswer;
 };
 
 const MALFORMED_JSON = '{"code":200,"message":"OK","data":[{"id":';
@@ -68,9 +71,30 @@ function hasBearer(req: IncomingMessage, expected: Buffer): boolean {
   return match?.[1] !== undefined && timingSafeEqual(digest(match[1]), expected);
 }
 
+/** An endpoint's answer to a body, with a refusal as its status and JSON `message`. */
+function runEndpoint(
+  endpoint: Endpoint,
+  context: ApiContext,
+  readBody: () => JsonObject,
+): KeptAnswer {
+  try {
+    return { status: 200, answer: handlers[endpoint](readBody(), context) };
+  } catch (error) {
+    if (isRefusal(error)) {
+      return {
+        status: error.status,
+        answer: { code: error.status, status: false, message: error.message },
+      };
+    }
+    console.error('Simulator fault in', paths[endpoint], error);
+    return { status: 500, answer: { code: 500, message: 'Internal simulator error' } };
+  }
+}
+
 /** What an /api request reaches of the running simulator. */
 type ApiTarget = {
   controls: Controls;
+  idempotency: IdempotencyStore;
   context: ApiContext;
   expectedBearer: Buffer;
   sleep(ms: number): Promise<void>;
@@ -82,7 +106,7 @@ async function handleApi(
   pathname: string,
   query: string,
   headers: Headers,
-  { controls, context, expectedBearer, sleep }: ApiTarget,
+  { controls, idempotency, context, expectedBearer, sleep }: ApiTarget,
 ) {
   const body = await readBody(req);
   const isEmpty = body.text === '' && !body.isTooLarge;
@@ -118,30 +142,36 @@ async function handleApi(
     return;
   }
 
-  const handle = (): { status: number; answer: unknown } => {
-    try {
+  const handle = () =>
+    runEndpoint(endpoint, context, () => {
       if (!parsed.isJson) refuse(400, 'The request body is not valid JSON');
       // An empty body is an empty object; a literal null is not.
       const value = isEmpty ? {} : parsed.value;
       if (!isObject(value)) refuse(400, 'The request body must be a JSON object');
-      return { status: 200, answer: handlers[endpoint](value, context) };
-    } catch (error) {
-      if (isRefusal(error)) {
-        return {
-          status: error.status,
-          answer: { code: error.status, status: false, message: error.message },
-        };
-      }
-      console.error('Simulator fault in', pathname, error);
-      return { status: 500, answer: { code: 500, message: 'Internal simulator error' } };
-    }
+      return value;
+    });
+
+  const keyHeader = req.headers['idempotency-key'];
+  const key = Array.isArray(keyHeader) ? keyHeader.join(',') : keyHeader;
+  const once = key === undefined ? undefined : idempotency.check(pathname, key, body.text);
+  if (once?.kind === 'answered') {
+    sendJson(res, once.answer.status, once.answer.answer, headers);
+    return;
+  }
+  // A key's answer is kept once the work is done; a server error is not kept, so it may be tried again.
+  const handleOnce = () => {
+    const result = handle();
+    once?.finish(result.status >= 500 ? null : result);
+    return result;
   };
 
   const fault = controls.takeFault(pathname);
   // A backend that has done the work before its answer is delayed or lost on the way back.
-  const done = fault?.isWorkFirst ? handle() : undefined;
+  const done = fault?.isWorkFirst ? handleOnce() : undefined;
   if (fault) {
     if (fault.delayMs > 0) await sleep(fault.delayMs);
+    const isAnsweredByFault = fault.isDropped || fault.isMalformed || fault.status !== null;
+    if (!done && (res.destroyed || isAnsweredByFault)) once?.finish(null);
     if (res.destroyed) return;
     if (fault.isDropped) {
       req.socket.destroy();
@@ -158,7 +188,7 @@ async function handleApi(
       return;
     }
   }
-  const { status, answer } = done ?? handle();
+  const { status, answer } = done ?? handleOnce();
   sendJson(res, status, answer, headers);
 }
 
@@ -177,6 +207,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const media = seedMedia();
   const controls = createControls();
+  const idempotency = createIdempotencyStore(now);
   let state = createState();
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
@@ -205,8 +236,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   function reset() {
     state = createState();
     controls.clear();
+    idempotency.clear();
   }
-  const apiTarget: ApiTarget = { controls, context, expectedBearer, sleep };
+  const apiTarget: ApiTarget = { controls, idempotency, context, expectedBearer, sleep };
+  const payFromAnotherDevice = (body: JsonObject) =>
+    runEndpoint('transactionInsert', context, () => body);
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const started = Date.now();
@@ -232,14 +266,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       res.writeHead(204, {
         ...headers,
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key',
         'Access-Control-Max-Age': '600',
       });
       res.end();
       return;
     }
     if (pathname.startsWith('/__sim/')) {
-      const target = { origin, controls, state: () => state, reset };
+      const target = { origin, controls, state: () => state, reset, payFromAnotherDevice };
       await handleControl(req, res, pathname, new URLSearchParams(query), headers, target);
     } else if (pathname === '/api' || pathname.startsWith('/api/')) {
       await handleApi(req, res, pathname, query, headers, apiTarget);
@@ -292,6 +326,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     requests: (filter = {}) => filterRequests(controls.requests, filter),
     lastOtp: (mobile) => state.otps.get(mobile),
     state: () => state,
+    payFromAnotherDevice,
   };
   return simulator;
 }

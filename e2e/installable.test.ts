@@ -39,6 +39,40 @@ async function reloadOffline(app: AppSession) {
   assert.equal(await banner.innerText(), 'You are offline');
 }
 
+/** Opens the app under its worker: the first load installs it, the reload is controlled by it. */
+async function openUnderWorker(app: AppSession, page: Page) {
+  await page.goto(new URL('/', app.origin).toString(), { waitUntil: 'load' });
+  await workerReady(page);
+  await page.reload({ waitUntil: 'load' });
+  assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+}
+
+/** Serves the next version, another page and the worker that precaches it, until `restore`. */
+async function serveNextVersion() {
+  const indexFile = path.join(WEB_ROOT, 'index.html');
+  const workerFile = path.join(WEB_ROOT, 'sw.js');
+  const [index, worker] = [await readFile(indexFile, 'utf8'), await readFile(workerFile, 'utf8')];
+  const revision = /(url:"index\.html",revision:")([0-9a-f]+)"/;
+  assert.match(worker, revision);
+  await writeFile(
+    indexFile,
+    index.replace('</head>', '<meta name="app-version" content="next" /></head>'),
+  );
+  await writeFile(workerFile, worker.replace(revision, '$1next"'));
+  return async function restore() {
+    await writeFile(indexFile, index);
+    await writeFile(workerFile, worker);
+  };
+}
+
+const nextVersionShown = (page: Page) =>
+  page.locator('meta[name="app-version"][content="next"]').waitFor({ state: 'attached' });
+
+const checkForUpdate = (page: Page) =>
+  page.evaluate(() =>
+    navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
+  );
+
 journey(
   'signed out, the app opens offline after one visit and shows Login',
   async (app) => {
@@ -113,29 +147,13 @@ journey(
   'a new version offers "Update available — reload", which reloads into it',
   async (app) => {
     const { page } = app;
-    await app.open('/');
-    await workerReady(page);
-    // Under the worker from now on.
-    await page.reload({ waitUntil: 'load' });
-    assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+    await openUnderWorker(app, page);
     const offer = page.getByRole('button', { name: 'Update available — reload' });
     assert.equal(await offer.count(), 0);
 
-    const indexFile = path.join(WEB_ROOT, 'index.html');
-    const workerFile = path.join(WEB_ROOT, 'sw.js');
-    const [index, worker] = [await readFile(indexFile, 'utf8'), await readFile(workerFile, 'utf8')];
-    const revision = /(url:"index\.html",revision:")([0-9a-f]+)"/;
-    assert.match(worker, revision);
+    const restore = await serveNextVersion();
     try {
-      // The next version: another page, and the worker that precaches it.
-      await writeFile(
-        indexFile,
-        index.replace('</head>', '<meta name="app-version" content="next" /></head>'),
-      );
-      await writeFile(workerFile, worker.replace(revision, '$1next"'));
-      await page.evaluate(() =>
-        navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
-      );
+      await checkForUpdate(page);
       await offer.waitFor({ state: 'visible' });
       await offer.focus();
       assert.equal(
@@ -144,11 +162,39 @@ journey(
         'the focus shows',
       );
       await page.keyboard.press('Enter');
-      await page.locator('meta[name="app-version"][content="next"]').waitFor({ state: 'attached' });
+      await nextVersionShown(page);
       await offer.waitFor({ state: 'detached' });
     } finally {
-      await writeFile(indexFile, index);
-      await writeFile(workerFile, worker);
+      await restore();
+    }
+    assert.deepEqual(app.pageErrors, []);
+  },
+  { hasServiceWorker: true },
+);
+
+journey(
+  'with two tabs open, the update accepted in one reloads the other onto it too',
+  async (app) => {
+    const first = app.page;
+    const second = await app.context.newPage();
+    await openUnderWorker(app, first);
+    await openUnderWorker(app, second);
+    const offerIn = (page: Page) => page.getByRole('button', { name: 'Update available — reload' });
+
+    const restore = await serveNextVersion();
+    try {
+      await checkForUpdate(first);
+      await offerIn(first).waitFor({ state: 'visible' });
+      await offerIn(second).waitFor({ state: 'visible' });
+      await offerIn(first).click();
+      await nextVersionShown(first);
+      // The second tab still shows the old page, whose worker has already been replaced.
+      assert.equal(await second.locator('meta[name="app-version"]').count(), 0);
+      await offerIn(second).click();
+      await nextVersionShown(second);
+      await offerIn(second).waitFor({ state: 'detached' });
+    } finally {
+      await restore();
     }
     assert.deepEqual(app.pageErrors, []);
   },

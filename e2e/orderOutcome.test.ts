@@ -105,8 +105,10 @@ journey(
     const before = ordersOf(app, 101).length;
 
     app.fault({ endpoint: 'orderInsert', workFirst: true, delayMs: LATE_MS });
-    // The search waits a little, so that what the member is told meanwhile can be read.
-    app.fault({ endpoint: 'orderGet', delayMs: 1_500 });
+    // The search waits a little, so that what the member is told meanwhile can be read (the first
+    // read is of the pending orders before the insert).
+    app.fault({ endpoint: 'orderGet', delayMs: 1_500, times: 2 });
+    const lookupsBefore = app.requests({ path: ORDER_GET }).length;
     await visible(page.getByRole('button', { name: 'Submit' })).click();
     await toast(
       page,
@@ -122,6 +124,7 @@ journey(
     const order = placed.at(-1);
     assert.equal(new URL(page.url()).searchParams.get('orderId'), String(order?.id));
     assert.equal(app.requests({ path: ORDER_INSERT }).length, 1);
+    assert.equal(app.requests({ path: ORDER_GET }).length, lookupsBefore + 2);
     const search = app.requests({ path: ORDER_GET }).at(-1)?.body as Record<string, unknown>;
     assert.deepEqual([search.per_id, search.status, search.current_page], [101, 1, 1]);
     assert.doesNotMatch(await page.getByRole('tab', { name: /My Cart/ }).innerText(), /\d/);

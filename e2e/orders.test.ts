@@ -57,8 +57,9 @@ async function submitUtr(app: AppSession, utr: string) {
   return bodyOf(app.requests({ path: TRANSACTION }).at(-1) ?? { body: {} });
 }
 
+// The payment options alone, not the choice of QR above them.
 const radios = (page: Page) =>
-  page
+  visible(page.getByTestId('payment-options'))
     .getByRole('radio')
     .filter({ visible: true })
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));

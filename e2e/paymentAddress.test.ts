@@ -96,8 +96,8 @@ journey(
     await toast(page, 'Payment details submitted successfully');
     const sent = app.requests({ path: TRANSACTION }).map((request) => request.body as Body);
     assert.deepEqual(
-      sent.map((b) => [b.order_id, b.transaction_amount, b.transaction_type, b.per_id]),
-      [[order.id, Number(advance), 1, ASHA]],
+      sent.map((b) => [b.order_id, b.transaction_amount, b.transaction_type, 'per_id' in b]),
+      [[order.id, Number(advance), 1, false]],
     );
 
     // Another member's order by its id: My Orders, with a word why, and nothing to pay.
@@ -108,15 +108,8 @@ journey(
     await visible(page.getByRole('tab', { name: 'Pending' })).waitFor();
     assert.equal(app.requests({ path: TRANSACTION }).length, 1);
 
-    // Sent past the app, the simulator refuses both.
-    assert.equal(
-      await postTransaction(app, { order_id: foreign.id, transaction_amount: 1, per_id: ASHA }),
-      404,
-    );
-    assert.equal(
-      await postTransaction(app, { order_id: other.id, transaction_amount: 1, per_id: ASHA }),
-      400,
-    );
+    // Sent past the app, an amount that is not the order's own is refused.
+    assert.equal(await postTransaction(app, { order_id: other.id, transaction_amount: 1 }), 400);
     assert.equal(
       pendingOrdersOf(app, ASHA).some((o) => o.id === other.id),
       true,
@@ -168,14 +161,19 @@ journey(
     await full().getByText('₹1,200.00').waitFor();
     assert.doesNotMatch(page.url(), /Amount|PaymentType/);
 
-    // A reload keeps what the app was handed, without asking the backend again.
+    // After a reload the order is confirmed on the backend, whose own figures it then shows.
     const lookupsBefore = app.requests({ path: ORDER_GET }).length;
     await page.reload({ waitUntil: 'load' });
-    await full().getByText('₹1,200.00').waitFor();
-    await visible(page.getByRole('radio', { name: 'Advance Payment' }))
-      .getByText('₹1,000.00')
+    const placed = app.simulator.state().orders.at(-1);
+    assert.ok(placed);
+    await full()
+      .getByText(formatCurrency(rupees(placed.totalPaise)))
       .waitFor();
-    assert.equal(app.requests({ path: ORDER_GET }).length, lookupsBefore);
+    await visible(page.getByRole('radio', { name: 'Advance Payment' }))
+      .getByText(formatCurrency(rupees(placed.advancePaise)))
+      .waitFor();
+    await settled(page);
+    assert.ok(app.requests({ path: ORDER_GET }).length > lookupsBefore);
     assert.deepEqual(app.pageErrors, []);
   },
 );

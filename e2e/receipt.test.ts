@@ -7,9 +7,10 @@ const TRANSACTION_INSERT = '/api/vto/transaction/insert';
 const RECEIPT_TIME = /^Date and time: \d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/;
 
 type TransactionBody = { order_id: unknown; utr_no: string; transaction_amount: number };
+type Paid = TransactionBody & { orderNo: string };
 
 /** Places an order for two bags of rice and records its advance with a UTR; answers what was sent. */
-async function payForAnOrder(app: AppSession): Promise<TransactionBody> {
+async function payForAnOrder(app: AppSession): Promise<Paid> {
   const { page } = app;
   await signIn(app);
   await app.open('/category');
@@ -21,14 +22,18 @@ async function payForAnOrder(app: AppSession): Promise<TransactionBody> {
   const recorded = await app.waitForRequest(TRANSACTION_INSERT);
   await visible(page.getByTestId('receipt-card')).waitFor();
   await visible(page.getByTestId('member-card')).waitFor();
-  return recorded.body as TransactionBody;
+  const body = recorded.body as TransactionBody;
+  const order = app.simulator.state().orders.find((o) => o.id === body.order_id);
+  assert.ok(order);
+  return { ...body, orderNo: order.orderNo };
 }
 
-function expectReceiptText(text: string, body: TransactionBody) {
+// The order as My Orders names it, never the backend's internal id.
+function expectReceiptText(text: string, body: Paid) {
   const lines = text.split('\n');
   assert.deepEqual(lines.slice(0, -1), [
     'Payment Receipt',
-    `Order No.: ${String(body.order_id)}`,
+    `Order No.: ${body.orderNo}`,
     'Member: Asha Raman',
     'Member No.: DQ-1001',
     `Amount: ₹${body.transaction_amount.toFixed(2)}`,
@@ -50,7 +55,7 @@ journey('a recorded payment shows a receipt over Home that shares the right text
   });
   const body = await payForAnOrder(app);
   const card = visible(page.getByTestId('receipt-card'));
-  for (const text of [String(body.order_id), 'Asha Raman', 'DQ-1001', 'UTR123456']) {
+  for (const text of [body.orderNo, 'Asha Raman', 'DQ-1001', 'UTR123456']) {
     await card.getByText(text, { exact: true }).waitFor();
   }
 

@@ -6,3 +6,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// The encoder alone, without the package's canvas and file renderers.
+declare module 'qrcode/lib/core/qrcode' {
+  import type { QRCode, QRCodeOptions } from 'qrcode';
+  export function create(text: string, options?: QRCodeOptions): QRCode;
+}

@@ -9,8 +9,12 @@ export function unexpectedAnswer(): Error {
 /** The post-and-read steps of the request objects, over the facade of the build they run in. */
 export function bodyPosts(api: Pick<ApiFacade, 'post'>) {
   /** Posts through the facade and answers the parsed body; a request that could not start fails. */
-  async function postForBody(url: string, data: unknown): Promise<unknown> {
-    const response = await api.post({ url, data });
+  async function postForBody(
+    url: string,
+    data: unknown,
+    headers?: Record<string, string>,
+  ): Promise<unknown> {
+    const response = await api.post(headers ? { url, data, headers } : { url, data });
     if (!response) throw new Error('The request could not be sent');
     return response.data;
   }

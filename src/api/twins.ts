@@ -9,7 +9,16 @@ export type ApiModule = Twins<
     Api: ApiFacade;
     unexpectedAnswer: () => Error;
     isNoAnswer: (error: unknown) => boolean;
-    postForBody: (url: string, data: unknown) => Promise<unknown>;
+    postForBody: (url: string, data: unknown, headers?: Record<string, string>) => Promise<unknown>;
     postForRecord: (url: string, data: unknown) => Promise<UnknownRecord>;
+  }
+>;
+
+/** What `idempotencyKey.ts` and `idempotencyKey.web.ts` export alike. */
+export type IdempotencyKeyModule = Twins<
+  typeof import('./idempotencyKey'),
+  {
+    IDEMPOTENCY_KEY_HEADER: string;
+    mayCarryIdempotencyKey: () => boolean;
   }
 >;

@@ -1,4 +1,4 @@
-import { missingRequiredSettings, readTimeoutMs, type Settings } from './settings';
+import { missingRequiredSettings, readFlag, readTimeoutMs, type Settings } from './settings';
 
 const complete: Settings = {
   apiOrigin: 'https://backend.example',
@@ -7,6 +7,7 @@ const complete: Settings = {
   payeeUpiId: '',
   payeeMobile: '',
   requestTimeoutMs: 900_000,
+  apiAllowsIdempotencyKey: false,
 };
 
 describe('required settings', () => {
@@ -68,5 +69,19 @@ describe('request time-out', () => {
       settings: { requestTimeoutMs: 900_000 },
       unusableSettings: ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS'],
     });
+  });
+});
+
+describe('flags', () => {
+  it.each<[string | undefined, boolean]>([
+    ['true', true],
+    [' TRUE ', true],
+    ['1', true],
+    ['false', false],
+    ['yes', false],
+    ['', false],
+    [undefined, false],
+  ])('reads %p as %p', (text, expected) => {
+    expect(readFlag(text)).toBe(expected);
   });
 });

@@ -13,6 +13,11 @@ export type Settings = {
   payeeMobile: string;
   /** How long a request may wait for its whole answer before it fails. */
   requestTimeoutMs: number;
+  /**
+   * The backend's CORS answer allows the `Idempotency-Key` header. The web build sends it to a
+   * backend of another origin only then; phones always send it.
+   */
+  apiAllowsIdempotencyKey: boolean;
 };
 
 function read(value: string | undefined): string {
@@ -35,6 +40,11 @@ export function readTimeoutMs(value: string | undefined): number | null {
 
 const requestTimeoutText = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
 
+/** "true" or "1" in any letter case; anything else is no. */
+export function readFlag(value: string | undefined): boolean {
+  return /^(true|1)$/i.test(read(value));
+}
+
 export const settings: Settings = Object.freeze({
   apiOrigin: read(process.env.EXPO_PUBLIC_API_ORIGIN).replace(/\/+$/, ''),
   bearerToken: read(process.env.EXPO_PUBLIC_API_BEARER_TOKEN),
@@ -42,6 +52,7 @@ export const settings: Settings = Object.freeze({
   payeeUpiId: read(process.env.EXPO_PUBLIC_PAYEE_UPI_ID),
   payeeMobile: read(process.env.EXPO_PUBLIC_PAYEE_MOBILE),
   requestTimeoutMs: readTimeoutMs(requestTimeoutText) ?? DEFAULT_REQUEST_TIMEOUT_MS,
+  apiAllowsIdempotencyKey: readFlag(process.env.EXPO_PUBLIC_API_ALLOWS_IDEMPOTENCY_KEY),
 });
 
 /** Variables that were given but cannot be used; their defaults apply instead. */

@@ -13,12 +13,16 @@ function codeOf(value: unknown): number | null {
   return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : null;
 }
 
-/** A body that says no: `code` 400 or above, or `status` false. Null for any other body. */
+/**
+ * A body that says no: `code` 400 or above, `status` false or `success` false; its message is the
+ * body's `message`, else its `error`. Null for any other body.
+ */
 export function refusalOf(answer: unknown): Refusal | null {
   if (!isRecord(answer)) return null;
   const code = codeOf(answer.code);
-  const isRefused = (code !== null && code >= 400) || answer.status === false;
-  return isRefused ? { message: nonEmptyText(answer.message) } : null;
+  const isRefused =
+    (code !== null && code >= 400) || answer.status === false || answer.success === false;
+  return isRefused ? { message: nonEmptyText(answer.message) ?? nonEmptyText(answer.error) } : null;
 }
 
 /** A refusal inside a 2xx answer as a failure, shaped like a failed response that carries it. */

@@ -47,7 +47,10 @@ export const watchForUpdate: WatchForUpdate = (onWaiting) => {
 export function applyUpdate(): void {
   const container = workers();
   const worker = waiting;
-  if (!container?.controller || !worker || worker.state === 'redundant') {
+  // Only a version still waiting is asked to take over. One that is taking over or has, as when
+  // the member accepted it in another tab, is in place already; one that a newer version replaced
+  // is gone. Either way this page is the old one: load it again.
+  if (!container?.controller || !worker || worker.state !== 'installed') {
     window.location.reload();
     return;
   }
@@ -58,7 +61,6 @@ export function applyUpdate(): void {
     window.location.reload();
   };
   container.addEventListener('controllerchange', reload);
-  // A newer version may have replaced this one meanwhile: reload anyway rather than wait for nothing.
-  worker.addEventListener('statechange', () => worker.state === 'redundant' && reload());
+  worker.addEventListener('statechange', () => worker.state !== 'activating' && reload());
   worker.postMessage({ type: 'SKIP_WAITING' });
 }

@@ -71,6 +71,14 @@ export type UpiHandoffModule = Twins<
   { upiHandoff: () => UpiHandoff }
 >;
 
+// The Android file is picked by Metro alone; the compilers check it here by name.
+type UpiPaymentContract = { payByUpi: (uri: string) => Promise<unknown> };
+export type UpiPaymentModule = Twins<typeof import('./upiPayment'), UpiPaymentContract>;
+export type UpiPaymentAndroidModule = Twins<
+  typeof import('./upiPayment.android'),
+  UpiPaymentContract
+>;
+
 export type LocaleModule = Twins<
   typeof import('./locale'),
   { getDeviceLanguageTags: () => string[] }

@@ -174,7 +174,7 @@ describe('fetchOrders', () => {
     await waitFor(() => expect(held).toHaveLength(1));
     held[0]?.release({ body: { id: 501 } });
     await act(async () => {
-      await expect(insert).resolves.toEqual({ id: 501 });
+      await expect(insert).resolves.toEqual({ isSent: true, answer: { id: 501 } });
     });
     expect(server().requests.map((r) => r.path)).toEqual(['/api/vto/order/insert']);
     expect(store.getState().category.lastOrder).toEqual({ id: 501 });
@@ -233,9 +233,33 @@ describe('payment requests', () => {
     const { result, store } = renderCategory();
     const before = store.getState().category;
     const outcome = await settle(() => result.current.transactionInsert({ order_id: 5 }));
-    expect(outcome.value).toEqual({ code: 200, message: 'Saved' });
+    expect(outcome.value).toEqual({ isSent: true, answer: { code: 200, message: 'Saved' } });
     expect(server().requests[0]?.body).toEqual({ order_id: 5 });
+    expect(server().requests[0]?.headers['idempotency-key']).toBeUndefined();
     expect(store.getState().category).toBe(before);
+  });
+
+  it.each(['orderInsert', 'transactionInsert'] as const)(
+    '%s sends the attempt’s key as the Idempotency-Key header',
+    async (operation) => {
+      server().respond(() => ({ body: { code: 200, data: { id: 9 } } }));
+      const { result } = renderCategory();
+      await settle(() => result.current[operation]({ order_id: 5 }, 'key-1'));
+      expect(server().requests[0]?.headers['idempotency-key']).toBe('key-1');
+    },
+  );
+
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ['a text', { body: 'Internal error' }],
+    ['null', { body: null }],
+    ['an empty body', { status: 200 }],
+    ['a list', { body: [{ id: 1 }] }],
+  ])('a payment answered in the 200 range with %s is of unknown outcome', async (_, answer) => {
+    server().respond(() => answer);
+    const { result } = renderCategory();
+    const outcome = await settle(() => result.current.transactionInsert({ order_id: 5 }));
+    expect(outcome.rejected).toBe(true);
+    expect(isOutcomeUnknown(outcome.reason)).toBe(true);
   });
 
   it.each<[string, { status?: number; body?: unknown }, unknown]>([
@@ -246,7 +270,7 @@ describe('payment requests', () => {
     server().respond(() => answer);
     const { result, store } = renderCategory();
     const outcome = await settle(() => result.current.orderInsert({ per_id: 11 }));
-    expect(outcome).toEqual({ rejected: false, value });
+    expect(outcome).toEqual({ rejected: false, value: { isSent: true, answer: value } });
     expect(store.getState().category.lastOrder).toBeNull();
   });
 
@@ -261,6 +285,12 @@ describe('payment requests', () => {
   it.each([
     ['orderInsert', { code: 400, message: 'Out of stock' }, 'ORDER INSERT ERROR :: '],
     ['transactionInsert', { status: false, message: 'UTR used' }, 'TRANSACTION INSERT ERROR :: '],
+    ['orderInsert', { success: false, error: 'Closed' }, 'ORDER INSERT ERROR :: '],
+    [
+      'transactionInsert',
+      { success: false, error: 'Duplicate UTR' },
+      'TRANSACTION INSERT ERROR :: ',
+    ],
   ] as const)(
     '%s fails on a refusal inside a 200 answer and stores nothing',
     async (operation, body, tag) => {
@@ -289,7 +319,7 @@ describe('payment requests', () => {
     const { result, store } = renderCategory();
     const before = store.getState().category;
     const outcome = await settle(() => result.current.lookupOrders(101, [2, 3]));
-    expect(outcome.value).toEqual([{ order_id: 2 }, { order_id: 3 }]);
+    expect(outcome.value).toEqual({ isSent: true, answer: [{ order_id: 2 }, { order_id: 3 }] });
     expect(server().requests.map((request) => request.body)).toEqual(
       [2, 3].map((status) => ({
         per_id: 101,

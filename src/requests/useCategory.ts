@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { isNoAnswer, postForBody, postForRecord } from '../api/Api';
+import { isNoAnswer, postForBody, postForRecord, unexpectedAnswer } from '../api/Api';
+import { IDEMPOTENCY_KEY_HEADER, mayCarryIdempotencyKey } from '../api/idempotencyKey';
 import { Urls } from '../api/Urls';
 import { markOutcomeUnknown, refusalError, refusalOf } from '../lib/answers';
 import { log, logError } from '../lib/log';
@@ -16,8 +17,14 @@ import {
   setSubCategories,
   setUoms,
 } from '../store/categorySlice';
-import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../store/hooks';
-import { hasId, type Id, type UnknownRecord } from '../lib/records';
+import {
+  answerOf,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useSingleFlight,
+} from '../store/hooks';
+import { hasId, isRecord, type Id, type UnknownRecord } from '../lib/records';
 import {
   categoryListOf,
   subCategoryListBody,
@@ -35,13 +42,16 @@ import {
 } from './orderRequests';
 
 /**
- * Posts a write and reads its answer: a refusal, also one inside a 2xx answer, fails; a request that
- * went out without an answer fails marked as of unknown outcome, since the write may have happened.
+ * Posts a write under its attempt's key and reads its answer: a refusal, also one inside a 2xx
+ * answer, fails; a request that went out without an answer fails marked as of unknown outcome,
+ * since the write may have happened.
  */
-async function postWrite(url: string, data: unknown): Promise<unknown> {
+async function postWrite(url: string, data: unknown, key: string | undefined): Promise<unknown> {
+  const headers =
+    key !== undefined && mayCarryIdempotencyKey() ? { [IDEMPOTENCY_KEY_HEADER]: key } : undefined;
   let body: unknown;
   try {
-    body = await postForBody(url, data);
+    body = await postForBody(url, data, headers);
   } catch (error) {
     throw isNoAnswer(error) ? markOutcomeUnknown(error) : error;
   }
@@ -51,7 +61,8 @@ async function postWrite(url: string, data: unknown): Promise<unknown> {
 
 /**
  * Catalogue, order and payment requests of one screen. The object runs one request at a time: a
- * call while any of its requests is in flight resolves with nothing and sends nothing.
+ * call while any of its requests is in flight sends nothing; the reads then resolve with nothing,
+ * the look-up and the writes with a skipped flight.
  */
 export function useCategory(categoryId?: Id | null) {
   const store = useAppStore();
@@ -83,19 +94,24 @@ export function useCategory(categoryId?: Id | null) {
         const list = categoryListOf(await postForBody(Urls.categoryList(), {}));
         dispatch(setCategories(list));
         return list;
-      }),
+      }).then(answerOf),
     [request, dispatch],
   );
 
-  const fetchSubCategories = useCallback(async () => {
-    if (isBusy() || !hasId(categoryId)) return undefined;
-    return request('SUBCATEGORY LIST ERROR :: ', async () => {
-      const body = await postForBody(Urls.subCategoryList(), subCategoryListBody(categoryId));
-      const items = subCategoryListOf(body);
-      dispatch(setSubCategories({ categoryId, items }));
-      return items;
-    });
-  }, [request, isBusy, dispatch, categoryId]);
+  // The screen's own category, or another one named (an order placed again spans several).
+  const fetchSubCategories = useCallback(
+    async (otherCategoryId?: Id) => {
+      const target = otherCategoryId ?? categoryId;
+      if (isBusy() || !hasId(target)) return undefined;
+      return request('SUBCATEGORY LIST ERROR :: ', async () => {
+        const body = await postForBody(Urls.subCategoryList(), subCategoryListBody(target));
+        const items = subCategoryListOf(body);
+        dispatch(setSubCategories({ categoryId: target, items }));
+        return items;
+      }).then(answerOf);
+    },
+    [request, isBusy, dispatch, categoryId],
+  );
 
   const fetchUoms = useCallback(
     () =>
@@ -103,7 +119,7 @@ export function useCategory(categoryId?: Id | null) {
         const list = uomListOf(await postForBody(Urls.uomList(), {}));
         dispatch(setUoms(list));
         return list;
-      }),
+      }).then(answerOf),
     [request, dispatch],
   );
 
@@ -120,7 +136,7 @@ export function useCategory(categoryId?: Id | null) {
         const answer = await postForRecord(Urls.orderGet(), body);
         dispatch(setOrderListData(answer, { perId: per_id, status: status ?? null }));
         return answer;
-      });
+      }).then(answerOf);
     },
     [request, isBusy, dispatch, store],
   );
@@ -143,12 +159,11 @@ export function useCategory(categoryId?: Id | null) {
   );
 
   // A 2xx answer that is no refusal means the order is placed, also without an order id; refusing
-  // it would invite the member to place it twice. Resolves with null for an empty body, undefined
-  // only when not sent.
+  // it would invite the member to place it twice. Answers null for an empty body.
   const orderInsert = useCallback(
-    (order: unknown) =>
+    (order: unknown, key?: string) =>
       request('ORDER INSERT ERROR :: ', async (): Promise<unknown> => {
-        const body = await postWrite(Urls.orderInsert(), order);
+        const body = await postWrite(Urls.orderInsert(), order, key);
         const answer = orderInsertAnswer(body);
         dispatch(setLastOrder(lastOrderOf(answer)));
         return answer;
@@ -167,15 +182,19 @@ export function useCategory(categoryId?: Id | null) {
         },
         // A failed load must not leave an older QR code on show.
         () => dispatch(setQrPaymentImage(null)),
-      ),
+      ).then(answerOf),
     [request, dispatch],
   );
 
+  // A recorded payment is answered with its record: any other 2xx body (empty, a text, null) says
+  // nothing about the payment, which is then read back from the order like after a time-out.
   const transactionInsert = useCallback(
-    (transaction: unknown) =>
-      request('TRANSACTION INSERT ERROR :: ', () =>
-        postWrite(Urls.transactionInsert(), transaction),
-      ),
+    (transaction: unknown, key?: string) =>
+      request('TRANSACTION INSERT ERROR :: ', async () => {
+        const body = await postWrite(Urls.transactionInsert(), transaction, key);
+        if (!isRecord(body)) throw markOutcomeUnknown(unexpectedAnswer());
+        return body;
+      }),
     [request],
   );
 

@@ -3,7 +3,13 @@ import { useCallback } from 'react';
 import { postForBody, postForRecord } from '../api/Api';
 import { Urls } from '../api/Urls';
 import { logError } from '../lib/log';
-import { useAppDispatch, useAppSelector, useAppStore, useSingleFlight } from '../store/hooks';
+import {
+  answerOf,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useSingleFlight,
+} from '../store/hooks';
 import {
   getNewsEventsState,
   getNewsList,
@@ -56,7 +62,7 @@ export function useNewsEvents() {
           logError('NEWS EVENTS GET ERROR :: ', error);
           throw error;
         }
-      });
+      }).then(answerOf);
     },
     [run, dispatch, store],
   );

@@ -12,6 +12,8 @@ export type PaymentParams = {
   orderPaymentType?: number | string;
   fromMyOrders?: boolean;
   isRemainingPayment?: boolean;
+  /** The order's number as My Orders shows it, for the receipt. */
+  orderNo?: string;
 };
 
 export type OtpParams = { mobileNo?: string; otpType?: number };

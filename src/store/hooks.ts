@@ -7,6 +7,16 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppStore = useStore.withTypes<AppStore>();
 
+/** A request of a single-flight object: sent with its answer, or skipped because another was on its way. */
+export type Flight<T> = { isSent: true; answer: T } | { isSent: false };
+
+const SKIPPED: Flight<never> = Object.freeze({ isSent: false });
+
+/** The answer of a sent request; undefined for a skipped one. */
+export function answerOf<T>(flight: Flight<T>): T | undefined {
+  return flight.isSent ? flight.answer : undefined;
+}
+
 /**
  * One request at a time for a request object. The ref holds the guard, so that two calls in the
  * same tick, before React has drawn `loading`, still send one request.
@@ -17,12 +27,12 @@ export function useSingleFlight() {
 
   const isBusy = useCallback(() => inFlight.current, []);
 
-  const run = useCallback(async <T>(work: () => Promise<T>): Promise<T | undefined> => {
-    if (inFlight.current) return undefined;
+  const run = useCallback(async <T>(work: () => Promise<T>): Promise<Flight<T>> => {
+    if (inFlight.current) return SKIPPED;
     inFlight.current = true;
     setLoading(true);
     try {
-      return await work();
+      return { isSent: true, answer: await work() };
     } finally {
       inFlight.current = false;
       setLoading(false);

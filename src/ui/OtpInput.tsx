@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -8,12 +7,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { toAsciiDigits } from '../lib/digits';
 import { colors } from './colors';
 import { fillIn, useLabels } from './i18n';
-import { emptyBoxes, enteredText, joinCode, spreadCode } from './otpCode';
 import { space } from './layout';
 import { responsiveScale } from './scale';
+import { useClipboardFill, useOtpBoxes } from './useOtpBoxes';
 
 export type OtpInputProps = {
   /** Number of boxes. */
@@ -29,12 +27,7 @@ export type OtpInputProps = {
   testID?: string;
 };
 
-const CLIPBOARD_POLL_MS = 1000;
-
 const AUTO_COMPLETE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
-// A filled code closes a phone's keypad; a browser has none, and leaving the focus in the last box
-// keeps Enter for submitting and the keyboard user's place.
-const CLOSES_KEYPAD_WHEN_FILLED = Platform.OS !== 'web';
 
 export function OtpInput({
   length = 4,
@@ -46,111 +39,11 @@ export function OtpInput({
   testID,
 }: OtpInputProps) {
   const labels = useLabels();
-  const [boxes, setBoxes] = useState(() => emptyBoxes(length));
-  const [focused, setFocused] = useState<number | null>(null);
-  const boxesRef = useRef(boxes);
-  const inputs = useRef<(TextInput | null)[]>([]);
-  const onCodeChangedRef = useRef(onCodeChanged);
-  const readClipboardRef = useRef(readClipboard);
-  const lastClipboardText = useRef<string | null>(null);
-  // The box just emptied by a change event, so that a Backspace event arriving after it for the
-  // same keystroke does not also empty the box before.
-  const justEmptied = useRef<number | null>(null);
-
-  useEffect(() => {
-    onCodeChangedRef.current = onCodeChanged;
-    readClipboardRef.current = readClipboard;
-  });
-
-  const apply = useCallback((next: string[]) => {
-    boxesRef.current = next;
-    setBoxes(next);
-    onCodeChangedRef.current?.(joinCode(next));
-  }, []);
-
-  const spread = useCallback(
-    (text: string) => {
-      apply(spreadCode(text, length));
-      if (CLOSES_KEYPAD_WHEN_FILLED) inputs.current.forEach((input) => input?.blur());
-    },
-    [apply, length],
+  const { boxes, boxesRef, inputs, focused, spread, ...handle } = useOtpBoxes(
+    length,
+    onCodeChanged,
   );
-
-  const handleChange = (index: number, typed: string) => {
-    const text = toAsciiDigits(typed);
-    const previous = boxesRef.current[index] ?? '';
-    if (text === previous) return;
-    const entered = enteredText(previous, text, length);
-    if (Array.from(entered).length > 1) {
-      spread(entered);
-      return;
-    }
-    const next = [...boxesRef.current];
-    next[index] = entered;
-    apply(next);
-    if (entered === '') {
-      justEmptied.current = index;
-      inputs.current[index - 1]?.focus();
-    } else {
-      focusAfter(index);
-    }
-  };
-
-  const focusAfter = (index: number) => {
-    if (index < length - 1) inputs.current[index + 1]?.focus();
-    else if (CLOSES_KEYPAD_WHEN_FILLED) inputs.current[index]?.blur();
-  };
-
-  const handleKeyPress = (index: number, key: string) => {
-    // Typing over a box the digit it already holds changes no text, so no change event moves on.
-    if (key.length === 1 && key === boxesRef.current[index]) {
-      focusAfter(index);
-      return;
-    }
-    if (key !== 'Backspace') return;
-    if (justEmptied.current === index) {
-      justEmptied.current = null;
-      return;
-    }
-    if (boxesRef.current[index] !== '' || index === 0) return;
-    const next = [...boxesRef.current];
-    next[index - 1] = '';
-    apply(next);
-    inputs.current[index - 1]?.focus();
-  };
-
-  const handleFocus = (index: number) => {
-    if (justEmptied.current === index) justEmptied.current = null;
-    setFocused(index);
-  };
-
-  const hasClipboard = readClipboard !== undefined;
-  useEffect(() => {
-    if (!hasClipboard) return undefined;
-    let isActive = true;
-    let isReading = false;
-    const poll = async () => {
-      if (isReading) return;
-      isReading = true;
-      try {
-        const copied = await readClipboardRef.current?.();
-        const text = typeof copied === 'string' ? toAsciiDigits(copied) : null;
-        if (!isActive || text === null || Array.from(text).length !== length) return;
-        if (text === joinCode(boxesRef.current) || text === lastClipboardText.current) return;
-        lastClipboardText.current = text;
-        spread(text);
-      } catch {
-        // A refused read (no permission, the page not focused) is retried on the next tick.
-      } finally {
-        isReading = false;
-      }
-    };
-    const timer = setInterval(() => void poll(), CLIPBOARD_POLL_MS);
-    return () => {
-      isActive = false;
-      clearInterval(timer);
-    };
-  }, [hasClipboard, length, spread]);
+  useClipboardFill(readClipboard, length, boxesRef, spread);
 
   return (
     <View style={[styles.row, containerStyle]} testID={testID}>
@@ -161,10 +54,10 @@ export function OtpInput({
             inputs.current[index] = input;
           }}
           value={boxes[index] ?? ''}
-          onChangeText={(text) => handleChange(index, text)}
-          onKeyPress={(event) => handleKeyPress(index, event.nativeEvent.key)}
-          onFocus={() => handleFocus(index)}
-          onBlur={() => setFocused((current) => (current === index ? null : current))}
+          onChangeText={(text) => handle.handleChange(index, text)}
+          onKeyPress={(event) => handle.handleKeyPress(index, event.nativeEvent.key)}
+          onFocus={() => handle.handleFocus(index)}
+          onBlur={() => handle.handleBlur(index)}
           autoFocus={autoFocus && index === 0}
           onSubmitEditing={onSubmitCode}
           keyboardType="number-pad"

@@ -7,7 +7,7 @@ import { logError } from '../../lib/log';
 import { getDeviceId as askDeviceId } from '../../platform/deviceId';
 import { getToken } from '../../platform/push';
 import { getDeviceId, getNotificationId, setLoginData } from '../../store/authSlice';
-import { useAppDispatch, useAppStore, useSingleFlight } from '../../store/hooks';
+import { answerOf, useAppDispatch, useAppStore, useSingleFlight } from '../../store/hooks';
 import type { UnknownRecord } from '../../lib/records';
 import { isValidationSuccess } from './otpRules';
 
@@ -26,7 +26,7 @@ export function useAuth() {
 
   const guarded = useCallback(
     (work: () => Promise<AuthAnswer>) =>
-      run(work).catch((error: unknown) => {
+      run(work).then(answerOf, (error: unknown) => {
         logError('ERROR ::  ', error);
         // Only the want of a network is passed on, so that the screen can say so.
         return Promise.reject(isOfflineError(error) ? error : undefined);

@@ -1,21 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { formatCurrency } from '../../lib/amount';
-import { keepDigitsAndPoints } from '../../lib/quantityText';
 import { space } from '../../ui/layout';
 import { Screen } from '../../ui/Screen';
-import { Screens } from '../../routes/Screens';
-import type { CartStackScreenProps } from '../../routes/types';
-import {
-  getActiveCartMemberId,
-  getCartItems,
-  removeItem,
-  updateItemQty,
-  type CartLine,
-} from '../../store/cartSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getActiveCartMemberId, getCartItems, type CartLine } from '../../store/cartSlice';
+import { useAppSelector } from '../../store/hooks';
 import { hasId, idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
@@ -24,9 +14,9 @@ import { useIntlLocale, useLabels } from '../../ui/i18n';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { responsiveScale } from '../../ui/scale';
-import { useCartPricing, useCategory } from '../../requests';
 import { NoMemberNotice } from '../home';
 import { CartLineCard } from './CartLineCard';
+import { CartFooter } from './CartFooter';
 import {
   indexRows,
   isFullyPriced,
@@ -34,50 +24,61 @@ import {
   lineKey,
   lineTitle,
   orderingForName,
-  quantityMinusOne,
-  quantityPlusOne,
   rowAmounts,
   rowOf,
   sumRows,
   type PaymentMode,
 } from './cartRules';
-import { OrderDetailsForm, PaymentModeRow } from './OrderDetailsForm';
-import { PaymentSummary } from './PaymentSummary';
 import { useActiveMemberCart } from './useActiveMemberCart';
+import { useCartLineActions } from './useCartLineActions';
+import { useCartNavigation } from './useCartNavigation';
 import { useCartPricingSync } from './useCartPricingSync';
 import { useMemberOrderForm } from './useMemberOrderForm';
-import { useOrderPlacement, type PaymentRouteParams } from './useOrderPlacement';
-import { usePendingQuantities } from './usePendingQuantities';
+import { useOrderPlacement } from './useOrderPlacement';
 
-type Navigation = CartStackScreenProps<'AddToCart'>['navigation'];
+/** Scrolls the list to its end shortly after the address field takes the focus. */
+function useListEndOnFocus() {
+  const list = useRef<FlatList<CartLine>>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+  const onFocus = useCallback(() => {
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 100);
+  }, []);
+  return { list, onFocus };
+}
+
+/** Why a line or the summary shows no price: still calculating, offline, or none to be had. */
+function useUnpricedNote(isCalculating: boolean) {
+  const { cart } = useLabels();
+  const isOnline = useIsOnline();
+  if (isCalculating) return cart.calculatingPrices;
+  return isOnline ? cart.priceUnavailable : cart.priceOffline;
+}
 
 export function CartScreen() {
   const labels = useLabels();
   const locale = useIntlLocale();
-  const navigation = useNavigation<Navigation>();
-  const dispatch = useAppDispatch();
   const member = useActiveMemberCart();
   const lines = useAppSelector(getCartItems);
   const activePerId = useAppSelector(getActiveCartMemberId);
   const perId = member?.per_id;
   const isMemberActive = hasId(perId) && hasId(activePerId) && idKey(perId) === idKey(activePerId);
 
-  const { orderInsert, lookupOrders, loading } = useCategory();
-  const pricing = useCartPricing();
-  const rows = useCartPricingSync(lines, perId, isMemberActive, pricing);
+  const { place, loading } = useOrderPlacement();
+  const pricing = useCartPricingSync(lines, perId, isMemberActive);
+  const { rows } = pricing;
   const rowsById = useMemo(() => indexRows(rows), [rows]);
   // A partly priced cart has no total yet: its sum would pass for one.
   const sums = useMemo(
     () => (isFullyPriced(lines, rowsById) ? sumRows(rows) : null),
     [lines, rowsById, rows],
   );
-  const isOnline = useIsOnline();
-  const unpricedNote = pricing.pricingLoading
-    ? labels.cart.calculatingPrices
-    : isOnline
-      ? labels.cart.priceUnavailable
-      : labels.cart.priceOffline;
-  const { texts, setText, dropText } = usePendingQuantities(lines, activePerId);
+  const unpricedNote = useUnpricedNote(pricing.loading);
+  const { texts, onChangeText, onBlur, onPlus, onMinus, onRemove } = useCartLineActions(
+    lines,
+    activePerId,
+  );
 
   const [mode, setMode] = useState<PaymentMode>('cash');
   const {
@@ -85,70 +86,10 @@ export function CartScreen() {
     handleSubmit,
     formState: { errors },
   } = useMemberOrderForm(member);
+  const { list, onFocus: onAddressFocus } = useListEndOnFocus();
 
-  const list = useRef<FlatList<CartLine>>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(scrollTimer.current), []);
-  const onAddressFocus = useCallback(() => {
-    clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 100);
-  }, []);
-
-  const onChangeText = useCallback(
-    (line: CartLine, typed: string) => {
-      const text = keepDigitsAndPoints(typed);
-      setText(line, text);
-      if (isStorableQuantity(text)) {
-        dispatch(updateItemQty({ id: line.id, uom: line.uom, qty: text }));
-      }
-    },
-    [dispatch, setText],
-  );
-  const onBlur = useCallback((line: CartLine) => dropText(line, true), [dropText]);
-  const onPlus = useCallback(
-    (line: CartLine) => {
-      dispatch(updateItemQty({ id: line.id, uom: line.uom, qty: quantityPlusOne(line.qty) }));
-      dropText(line);
-    },
-    [dispatch, dropText],
-  );
-  const onMinus = useCallback(
-    (line: CartLine) => {
-      const next = quantityMinusOne(line.qty);
-      if (next === null) return;
-      dispatch(updateItemQty({ id: line.id, uom: line.uom, qty: next }));
-      dropText(line);
-    },
-    [dispatch, dropText],
-  );
-  const onRemove = useCallback(
-    (line: CartLine) => dispatch(removeItem({ id: line.id, uom: line.uom })),
-    [dispatch],
-  );
-
-  const openPayment = useCallback(
-    (params: PaymentRouteParams) => navigation.navigate(Screens.payment, params),
-    [navigation],
-  );
-  const openMyOrders = useCallback(
-    () => navigation.navigate(Screens.home, { screen: Screens.myOrders, initial: false }),
-    [navigation],
-  );
-  const place = useOrderPlacement({
-    orderInsert,
-    lookupOrders,
-    calculateAdvancePayment: pricing.calculateAdvancePayment,
-    openPayment,
-    openMyOrders,
-  });
+  const { addMore, goBack } = useCartNavigation();
   const submit = handleSubmit((form) => place(form, mode, texts));
-  // Back to the catalogue or Home already in the Home stack, not another copy on top of it.
-  const addMore = () =>
-    navigation.navigate(Screens.home, { screen: Screens.category, initial: false, pop: true });
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate(Screens.home, { screen: Screens.home, pop: true });
-  };
 
   const renderLine = useCallback<ListRenderItem<CartLine>>(
     ({ item }) => {
@@ -177,20 +118,17 @@ export function CartScreen() {
   );
 
   const footer = (
-    <View>
-      {rows.length > 0 && <PaymentSummary sums={sums} unpricedNote={unpricedNote} />}
-      <OrderDetailsForm
-        control={control}
-        errors={errors}
-        orderingFor={orderingForName(member)}
-        onAddressFocus={onAddressFocus}
-      />
-      <PaymentModeRow mode={mode} onChange={setMode} />
-      <View style={styles.buttons}>
-        <PrimaryButton title={labels.btnAddMore} onPress={addMore} containerStyle={styles.button} />
-        <PrimaryButton title={labels.btnSubmit} onPress={submit} containerStyle={styles.button} />
-      </View>
-    </View>
+    <CartFooter
+      summary={rows.length > 0 ? { sums, unpricedNote } : null}
+      control={control}
+      errors={errors}
+      orderingFor={orderingForName(member)}
+      onAddressFocus={onAddressFocus}
+      mode={mode}
+      onModeChange={setMode}
+      onAddMore={addMore}
+      onSubmit={submit}
+    />
   );
 
   return (
@@ -198,7 +136,7 @@ export function CartScreen() {
       testID="screen-AddToCart"
       tabBar
       header={<ActionBar title={labels.cart.addButton} onBackPress={goBack} />}
-      overlay={<LoadingOverlay visible={loading || pricing.pricingLoading} />}
+      overlay={<LoadingOverlay visible={loading || pricing.loading} />}
     >
       {({ bottom }) => (
         <>
@@ -233,8 +171,6 @@ export function CartScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: space.base },
-  buttons: { flexDirection: 'row', gap: space.md },
-  button: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xl },
   notice: { paddingHorizontal: space.base, paddingTop: space.base },
   emptyText: { color: colors.grayText, fontSize: responsiveScale(15) },

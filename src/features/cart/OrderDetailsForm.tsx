@@ -1,5 +1,5 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { toAsciiDigits } from '../../lib/digits';
 import { colors } from '../../ui/colors';
@@ -8,7 +8,7 @@ import { fillIn, useLabels } from '../../ui/i18n';
 import { regexPatterns } from '../../ui/regexPatterns';
 import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
-import type { OrderForm, PaymentMode } from './cartRules';
+import type { OrderForm } from './cartRules';
 
 type FormProps = {
   control: Control<OrderForm>;
@@ -93,78 +93,7 @@ export function OrderDetailsForm({ control, errors, orderingFor, onAddressFocus 
   );
 }
 
-function Choice({
-  label,
-  isChosen,
-  onPress,
-}: {
-  label: string;
-  isChosen: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={isChosen}
-      onPress={onPress}
-      style={[styles.choice, isChosen && styles.choiceChosen]}
-    >
-      <View style={[styles.marker, isChosen && styles.markerChosen]} />
-      <Text style={styles.choiceText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export function PaymentModeRow({
-  mode,
-  onChange,
-}: {
-  mode: PaymentMode;
-  onChange: (mode: PaymentMode) => void;
-}) {
-  const labels = useLabels();
-  return (
-    <View style={styles.modes} accessibilityRole="radiogroup">
-      <Choice
-        label={labels.cart.paymentCash}
-        isChosen={mode === 'cash'}
-        onPress={() => onChange('cash')}
-      />
-      <Choice
-        label={labels.cart.paymentLoan}
-        isChosen={mode === 'loan'}
-        onPress={() => onChange('loan')}
-      />
-    </View>
-  );
-}
-
-const MARKER_SIZE = responsiveScale(18);
-
 const styles = StyleSheet.create({
   form: { gap: space.base, marginBottom: space.base },
   orderingFor: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
-  modes: { flexDirection: 'row', gap: space.md, marginBottom: space.lg },
-  choice: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    padding: space.base,
-    borderRadius: space.md,
-    borderWidth: 1,
-    borderColor: colors.disabledColor,
-    backgroundColor: colors.appWhiteBackground,
-  },
-  choiceChosen: { borderColor: colors.appPrimaryColor },
-  marker: {
-    width: MARKER_SIZE,
-    height: MARKER_SIZE,
-    borderRadius: MARKER_SIZE / 2,
-    borderWidth: 2,
-    borderColor: colors.appPrimaryColor,
-  },
-  markerChosen: { backgroundColor: colors.appPrimaryColor },
-  choiceText: { color: colors.appTextColor, fontSize: responsiveScale(15), fontWeight: '600' },
 });

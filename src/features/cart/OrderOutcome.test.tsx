@@ -77,15 +77,25 @@ async function submit() {
   await act(async () => fireEvent.press(button));
 }
 
+/** The order placed earlier of the same goods, listed before and after the insert. */
+const earlier = {
+  order_id: 40,
+  status: 1,
+  total_price: '500.00',
+  order_items: [{ subcategory_id: 11, quantity: 2 }],
+};
+
+const inserts = () => requestsTo(server(), 'orderInsert');
+
 describe('an order insert without an answer', () => {
   it.each<[string, CannedAnswer]>([
     ['a time-out', { hang: true }],
     ['a lost connection', { drop: true }],
-  ])('after %s, finds the order among the pending ones and takes it as placed', async (_, lost) => {
+  ])('after %s, takes the new order among the pending ones as placed', async (_, lost) => {
     let inserted: ReceivedRequest | undefined;
     answer(
       (request) => ((inserted = request), lost),
-      () => ({ body: { data: inserted ? [listed(inserted, 41)] : [] } }),
+      () => ({ body: { data: inserted ? [listed(inserted, 41), earlier] : [earlier] } }),
     );
     const { store, navigationRef } = await openCart();
     await submit();
@@ -98,15 +108,20 @@ describe('an order insert without an answer', () => {
       ['success', PLACED],
     ]);
     expect(store.getState().cart.items).toEqual([]);
-    expect(paths()).toEqual(['order/insert', 'order/get']);
+    // The pending orders are read before the insert goes out, and again after it.
+    expect(paths()).toEqual(['order/get', 'order/insert', 'order/get']);
     const lookup = requestsTo(server(), 'orderGet')[0]?.body;
     expect(lookup).toMatchObject({ per_id: 101, status: 1, current_page: 1 });
+    expect(inserts()[0]?.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
     await settled();
   });
 
-  it('keeps the cart when the order is not found, and looks again before sending it again', async () => {
+  it('never takes an order that was listed before the insert for it, and sends the same order again', async () => {
     let isAnswering = false;
-    answer(() => (isAnswering ? { body: { data: { id: 42 } } } : { hang: true }));
+    answer(
+      () => (isAnswering ? { body: { data: { id: 42 } } } : { drop: true }),
+      () => ({ body: { data: [{ ...earlier, order_date: 'now' }] } }),
+    );
     const { store, navigationRef } = await openCart();
     await submit();
     await waitFor(
@@ -115,9 +130,7 @@ describe('an order insert without an answer', () => {
           ['error', UNKNOWN],
           ['error', FAILED],
         ]),
-      {
-        timeout: 3000,
-      },
+      { timeout: 3000 },
     );
     await settled();
     expect(navigationRef.getCurrentRoute()?.name).toBe('AddToCart');
@@ -126,18 +139,28 @@ describe('an order insert without an answer', () => {
     isAnswering = true;
     await submit();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
-    expect(paths()).toEqual(['order/insert', 'order/get', 'order/get', 'order/insert']);
+    expect(paths()).toEqual([
+      'order/get',
+      'order/insert',
+      'order/get',
+      'order/get',
+      'order/insert',
+    ]);
+    // The resend is the first insert again: its key and its body, order_date included.
+    const [first, again] = inserts();
+    expect(again?.headers['idempotency-key']).toBe(first?.headers['idempotency-key']);
+    expect(again?.body).toEqual(first?.body);
     await settled();
   });
 
   it('says so when the search fails, and a second press finds the order instead of sending it', async () => {
     let inserted: ReceivedRequest | undefined;
-    let isListing = false;
+    let isListing = true;
     answer(
-      (request) => ((inserted = request), { hang: true }),
+      (request) => ((inserted = request), (isListing = false), { hang: true }),
       () =>
-        isListing && inserted
-          ? { body: { data: [listed(inserted, 43)] } }
+        isListing
+          ? { body: { data: inserted ? [listed(inserted, 43)] : [] } }
           : { status: 503, body: { message: 'Down' } },
     );
     const { navigationRef } = await openCart();
@@ -148,9 +171,7 @@ describe('an order insert without an answer', () => {
           ['error', UNKNOWN],
           ['error', NOT_CHECKED],
         ]),
-      {
-        timeout: 3000,
-      },
+      { timeout: 3000 },
     );
     await settled();
 
@@ -158,7 +179,35 @@ describe('an order insert without an answer', () => {
     await submit();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ orderId: 43 });
-    expect(requestsTo(server(), 'orderInsert')).toHaveLength(1);
+    expect(inserts()).toHaveLength(1);
+    await settled();
+  });
+
+  it('without the pending orders read first, keeps the cart and sends the kept order on the next press', async () => {
+    let isAnswering = false;
+    answer(
+      () => (isAnswering ? { body: { data: { id: 44 } } } : { drop: true }),
+      () => ({ status: 503, body: { message: 'Down' } }),
+    );
+    const { store, navigationRef } = await openCart();
+    await submit();
+    await waitFor(
+      () =>
+        expect(toasts()).toEqual([
+          ['error', UNKNOWN],
+          ['error', NOT_CHECKED],
+        ]),
+      { timeout: 3000 },
+    );
+    await settled();
+    expect(store.getState().cart.items).toHaveLength(1);
+
+    isAnswering = true;
+    await submit();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
+    const [first, again] = inserts();
+    expect(again?.headers['idempotency-key']).toBe(first?.headers['idempotency-key']);
+    expect(again?.body).toEqual(first?.body);
     await settled();
   });
 });

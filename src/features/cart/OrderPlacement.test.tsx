@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setSelectedMemberId } from '../../store/authSlice';
+import { paths } from '../../api/Urls';
+import { logout, setSelectedMemberId } from '../../store/authSlice';
 import { addItem, clearCartPricingForMember, setActiveCartMember } from '../../store/cartSlice';
 import type { RootState } from '../../store/setupStore';
 import type { CannedAnswer } from '../../test/httpServer';
 import { screenTest, settled, untilGone } from '../../test/screenTest';
-import { holdAnswers } from '../../test/serverHarness';
+import { holdAnswers, type HeldRequest } from '../../test/serverHarness';
 import {
   answerBy,
   asha,
@@ -30,7 +31,21 @@ function answer(insert: () => CannedAnswer | Promise<CannedAnswer>, pricing = pr
   answerBy(server(), {
     advancePaymentCalculateMultiple: ({ body }) => pricing(body),
     orderInsert: insert,
+    orderGet: () => ({ body: { data: [] } }),
   });
+}
+
+/** Answers the look-ups of pending orders among the held requests; hands back the held insert. */
+async function heldInsert(held: HeldRequest[]): Promise<HeldRequest> {
+  let insert: HeldRequest | undefined;
+  await waitFor(() => {
+    for (const request of held) {
+      if (request.request.path === paths.orderGet) request.release({ body: { data: [] } });
+    }
+    insert = held.find(({ request }) => request.path === paths.orderInsert);
+    expect(insert).toBeDefined();
+  });
+  return insert as HeldRequest;
 }
 
 async function openCart(state: Partial<RootState> = { ...signedIn(), cart: cartOf(101, lines) }) {
@@ -267,6 +282,7 @@ describe('Placing the order', () => {
       transactionAmount: '300.00',
       totalAmount: '750.00',
       orderPaymentType: 2,
+      orderNo: 'ORD-77',
     });
     expect(store.getState().cart.items).toEqual([]);
     expect(store.getState().cart.pricing).toBeNull();
@@ -340,14 +356,14 @@ describe('Placing the order', () => {
     });
     const held = holdAnswers(server());
     await submit();
-    await waitFor(() => expect(held).toHaveLength(1));
+    const insert = await heldInsert(held);
     await act(async () => {
       store.dispatch(setSelectedMemberId('P-2044'));
       store.dispatch(setActiveCartMember('P-2044'));
       store.dispatch(addItem({ id: 40, name: 'Oil', qty: '1', categoryId: 1 }));
     });
     answer(() => ({ body: { id: 5 } }));
-    await act(async () => held[0]?.release({ body: { id: 5 } }));
+    await act(async () => insert.release({ body: { id: 5 } }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
     await settled();
     const cart = store.getState().cart;
@@ -362,12 +378,26 @@ describe('Placing the order', () => {
     const held = holdAnswers(server());
     await submit();
     await submit();
-    await waitFor(() => expect(held).toHaveLength(1));
-    await act(async () => held[0]?.release({ body: { id: 5 } }));
+    const insert = await heldInsert(held);
+    await submit();
+    await act(async () => insert.release({ body: { id: 5 } }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Payment'));
     // A second insert, sent at the second press, would have come in before the first one's answer.
     expect(inserts()).toHaveLength(1);
     expect(toasts()).toEqual([['success', 'Order placed successfully']]);
+  });
+
+  it('after a logout while the order is on its way, empties the cart and shows nothing', async () => {
+    answer(() => ({ body: {} }));
+    const { store, navigationRef } = await openCart();
+    const held = holdAnswers(server());
+    await submit();
+    const insert = await heldInsert(held);
+    await act(async () => store.dispatch(logout()));
+    await act(async () => insert.release({ body: { id: 5 } }));
+    await waitFor(() => expect(store.getState().cart.itemsByMember['101']).toEqual([]));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(toasts()).toEqual([]);
   });
 
   it('keeps the cart, the typed fields and the payment mode when the insert is refused', async () => {

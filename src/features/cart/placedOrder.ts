@@ -1,46 +1,10 @@
-// After an order insert got no answer, the order may be on the backend all the same. These rules
-// find it among the member's pending orders: the same lines and total, placed in the last minutes.
+// After an order insert got no answer, the order may be on the backend all the same. It is taken as
+// placed only on proof: an order that did not exist before the insert went out (its id was not among
+// the member's pending orders read just before), with the same lines and total.
 import { toAmount } from '../../lib/amount';
 import { readWholeDecimal } from '../../lib/quantityText';
 import { hasId, idKey, isId, isRecord, type Id, type UnknownRecord } from '../../lib/records';
 import type { OrderBody } from './cartRules';
-
-/** How far an order's time may lie from the submission and still be taken for it. */
-const PLACED_WINDOW_MS = 5 * 60_000;
-
-const LOCAL_TIME =
-  /^\s*(\d{4})-(\d{2})-(\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?\s*(AM|PM)?\s*$/i;
-
-/**
- * The moment an order's `order_date` names: the app's own form ("2026-04-09 03:07:05 PM"), a
- * 24-hour local time, or a full ISO time with its zone. Null for anything else.
- */
-export function readOrderTime(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  if (/[zZ]|[+-]\d{2}:?\d{2}$/.test(value.trim())) {
-    const zoned = Date.parse(value);
-    return Number.isNaN(zoned) ? null : zoned;
-  }
-  const match = LOCAL_TIME.exec(value);
-  if (!match) return null;
-  const [, year, month, day, hourText, minute, second = '0', half] = match;
-  let hour = Number(hourText);
-  if (half) {
-    if (hour < 1 || hour > 12) return null;
-    hour = (hour % 12) + (half.toUpperCase() === 'PM' ? 12 : 0);
-  } else if (hour > 23) {
-    return null;
-  }
-  const date = new Date(
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    hour,
-    Number(minute),
-    Number(second),
-  );
-  return Number.isNaN(date.getTime()) ? null : date.getTime();
-}
 
 const paise = (value: unknown) => Math.round(toAmount(value) * 100);
 
@@ -62,32 +26,50 @@ export function orderRecordId(record: UnknownRecord): Id | null {
   return hasId(record.id) ? record.id : null;
 }
 
-export type PlacedOrderSearch = {
-  /** When the member pressed Submit. */
-  submittedAt: number;
-  now: number;
-  /** Ids of orders this screen already took as placed: never the same order twice. */
-  taken: ReadonlySet<string>;
-};
+/** The ids of the listed orders, as the proof of a later read-back compares them. */
+export function orderIdsOf(rows: readonly UnknownRecord[]): string[] {
+  return rows.flatMap((row) => {
+    const id = orderRecordId(row);
+    return id === null ? [] : [idKey(id)];
+  });
+}
 
-/** The newest listed order that is this body's order, or null when none can be taken for it. */
+export type PlacedOrderSearch =
+  | { kind: 'found'; orderId: Id; orderNo: string | null }
+  /** No new order of these goods: the insert did not place one (yet). */
+  | { kind: 'none' }
+  /** More than one new order of these goods, as another device may place: none can be told. */
+  | { kind: 'ambiguous' };
+
+/**
+ * This body's order among the member's pending orders, given the ids those orders had before the
+ * insert went out. Of several new orders of the same goods, the one with the `order_date` that was
+ * sent is taken; the backend owns that field's form, so it only confirms, never proves.
+ */
 export function findPlacedOrder(
   rows: readonly UnknownRecord[],
-  body: Pick<OrderBody, 'total_price' | 'order_items'>,
-  { submittedAt, now, taken }: PlacedOrderSearch,
-): Id | null {
-  const wanted = linesOf(body.order_items);
-  if (wanted === null || wanted.length === 0) return null;
-  const wantedText = wanted.join(',');
-  let best: { id: Id; time: number } | null = null;
-  for (const row of rows) {
+  body: Pick<OrderBody, 'total_price' | 'order_items' | 'order_date'>,
+  knownIds: readonly string[],
+): PlacedOrderSearch {
+  const wanted = linesOf(body.order_items)?.join(',');
+  if (!wanted) return { kind: 'none' };
+  const known = new Set(knownIds);
+  const candidates = rows.flatMap((row) => {
     const id = orderRecordId(row);
-    const time = readOrderTime(row.order_date);
-    if (id === null || time === null || taken.has(idKey(id))) continue;
-    if (time < submittedAt - PLACED_WINDOW_MS || time > now + PLACED_WINDOW_MS) continue;
-    if (paise(row.total_price) !== paise(body.total_price)) continue;
-    if (linesOf(row.order_items)?.join(',') !== wantedText) continue;
-    if (!best || time > best.time) best = { id, time };
-  }
-  return best?.id ?? null;
+    const isNew =
+      id !== null &&
+      !known.has(idKey(id)) &&
+      paise(row.total_price) === paise(body.total_price) &&
+      linesOf(row.order_items)?.join(',') === wanted;
+    return isNew ? [{ row, id }] : [];
+  });
+  const dated = candidates.filter(({ row }) => row.order_date === body.order_date);
+  const [taken] = candidates.length === 1 ? candidates : dated.length === 1 ? dated : [];
+  if (!taken) return candidates.length === 0 ? { kind: 'none' } : { kind: 'ambiguous' };
+  const { order_no: orderNo } = taken.row;
+  return {
+    kind: 'found',
+    orderId: taken.id,
+    orderNo: typeof orderNo === 'string' && orderNo !== '' ? orderNo : null,
+  };
 }

@@ -17,7 +17,6 @@ import {
   type HeldRequest,
 } from '../../test/serverHarness';
 import { renderHookWithStore } from '../../test/storeHelpers';
-import { useCartPricing } from '../../requests';
 import { useCartPricingSync } from './useCartPricingSync';
 
 jest.mock('../../config/settings', () => ({
@@ -52,8 +51,7 @@ function heldFor(held: HeldRequest[], quantity: number): HeldRequest {
 
 function useShownRows() {
   const lines = useAppSelector(getCartItems);
-  const pricing = useCartPricing();
-  return { rows: useCartPricingSync(lines, 11, true, pricing), loading: pricing.pricingLoading };
+  return useCartPricingSync(lines, 11, true);
 }
 
 const totals = (rows: readonly { total_amount?: unknown }[]) => rows.map((row) => row.total_amount);

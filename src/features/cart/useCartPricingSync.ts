@@ -8,19 +8,18 @@ import {
   type PricingRow,
 } from '../../store/cartSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
-import type { useCartPricing } from '../../requests';
+import { useCartPricing } from '../../requests';
 import { useIsOnline } from '../../ui/connectivity';
 import { hasId, idKey, type Id } from '../../lib/records';
 import { pricedItems, pricingKey, pricingRequest } from './cartRules';
 
-type Pricing = ReturnType<typeof useCartPricing>;
 type Held = { member: string; rows: readonly PricingRow[] };
 
 const noRows: readonly PricingRow[] = Object.freeze([]);
 
 /**
  * Keeps the shown cart priced: asks whenever its lines or the member change, and answers the rows
- * to show. While a calculation for the current lines is on its way (the slice has just cleared the
+ * to show, with whether a calculation is on its way. While a calculation for the current lines is on its way (the slice has just cleared the
  * pricing), the member's last rows stay on show under the overlay instead of every line dropping
  * to ₹0.00 and back; once it has failed, nothing is shown.
  */
@@ -28,9 +27,9 @@ export function useCartPricingSync(
   lines: readonly CartLine[],
   perId: Id | null | undefined,
   isMemberActive: boolean,
-  { calculateAdvancePayment, resetPricing }: Pricing,
 ) {
   const store = useAppStore();
+  const { calculateAdvancePayment, resetPricing, pricingLoading } = useCartPricing();
   const storedRows = useAppSelector(getCartPricingItems);
   const hasPricing = useAppSelector((state) => getCartPricing(state) !== null);
   const lastKey = useRef<string | null>(null);
@@ -71,8 +70,11 @@ export function useCartPricingSync(
     setHeld(null);
   }
 
-  if (member === null || !isMemberActive) return noRows;
-  if (storedRows.length > 0) return storedRows;
-  const isAwaiting = !hasPricing && items.length > 0 && settledLines !== lines;
-  return isAwaiting && held?.member === member ? held.rows : noRows;
+  let rows = noRows;
+  if (member !== null && isMemberActive) {
+    const isAwaiting = !hasPricing && items.length > 0 && settledLines !== lines;
+    if (storedRows.length > 0) rows = storedRows;
+    else if (isAwaiting && held?.member === member) rows = held.rows;
+  }
+  return { rows, loading: pricingLoading };
 }

@@ -1,19 +1,14 @@
 import { useCallback, useRef } from 'react';
 
-import { isOutcomeUnknown, refusalMessageOf } from '../../lib/answers';
+import { newIdempotencyKey } from '../../lib/idempotency';
+import { failedAnswerOf, isOutcomeUnknown, refusalMessageOf } from '../../lib/answers';
 import { log } from '../../lib/log';
 import { formatOrderDate } from '../../lib/orderDate';
-import { getSelectedMember } from '../../store/authSlice';
-import {
-  getCartItems,
-  getCartPricing,
-  removeOrderedLines,
-  type CartLine,
-  type PricingRecord,
-} from '../../store/cartSlice';
+import { hasId, isRecord, type Id } from '../../lib/records';
+import { getLoginData, getSelectedMember, getUserLoggedInStatus } from '../../store/authSlice';
+import { getCartItems, getCartPricing, removeOrderedLines } from '../../store/cartSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { hasId, idKey, type Id, type UnknownRecord } from '../../lib/records';
-import type { useCartPricing } from '../../requests';
+import { useCartPricing, useCategory } from '../../requests';
 import { failureText } from '../../ui/connectivity';
 import { getLabels } from '../../ui/i18n';
 import { showToast } from '../../ui/toast';
@@ -24,80 +19,83 @@ import {
   paymentParamsOf,
   pricedItems,
   pricingRequest,
-  type OrderBody,
   type OrderForm,
   type PaymentMode,
 } from './cartRules';
-import { findPlacedOrder } from './placedOrder';
+import {
+  forgetOrderAttempt,
+  isSameOrder,
+  keepOrderAttempt,
+  readOrderAttempt,
+  type OrderAttempt,
+} from './orderAttempt';
+import { findPlacedOrder, orderIdsOf, type PlacedOrderSearch } from './placedOrder';
+import { useCartNavigation } from './useCartNavigation';
 
 const PENDING = 1;
 
-export type PaymentRouteParams = ReturnType<typeof paymentParamsOf>;
+export type PaymentRouteParams = ReturnType<typeof paymentParamsOf> & { orderNo?: string };
 
-type Options = {
-  orderInsert: (body: unknown) => Promise<unknown>;
-  lookupOrders: (perId: Id, statuses: readonly number[]) => Promise<UnknownRecord[] | undefined>;
-  calculateAdvancePayment: ReturnType<typeof useCartPricing>['calculateAdvancePayment'];
-  openPayment: (params: PaymentRouteParams) => void;
-  /** Where an order placed without an id is followed: nothing can be paid without one. */
-  openMyOrders: () => void;
-};
+/** An HTTP 409 to a keyed write may mean that its first request is still being handled. */
+function isConflict(error: unknown): boolean {
+  return isRecord(error) && isRecord(error.response) && error.response.status === 409;
+}
 
-/** An insert that got no answer: its order may be on the backend. */
-type Unresolved = { perId: Id; submittedAt: number };
+function orderNoOf(answer: unknown): string | null {
+  const data = isRecord(answer) ? answer.data : undefined;
+  const orderNo = isRecord(data) ? data.order_no : undefined;
+  return typeof orderNo === 'string' && orderNo !== '' ? orderNo : null;
+}
 
 /**
  * Turns the active cart into an order. One placement at a time: a press while one is on its way
- * does nothing. A failure keeps the cart, its pricing and the form as they were. After an insert
- * without an answer, the member's pending orders are searched for it before anything is sent again.
+ * does nothing. A failure keeps the cart, its pricing and the form as they were.
+ *
+ * Each order goes out under an idempotency key, kept on the device with its body until the outcome
+ * is known; the ids of the member's pending orders are read first, so that after an insert without
+ * an answer the order is taken as placed only if a new one of these goods has appeared. Until then
+ * every press checks again and sends the kept body under the kept key.
  */
-export function useOrderPlacement({
-  orderInsert,
-  lookupOrders,
-  calculateAdvancePayment,
-  openPayment,
-  openMyOrders,
-}: Options) {
+export function useOrderPlacement() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
+  const { openPayment, openMyOrders } = useCartNavigation();
+  const { orderInsert, lookupOrders, loading } = useCategory();
+  const { calculateAdvancePayment, pricingLoading } = useCartPricing();
   const isPlacing = useRef(false);
-  const unresolved = useRef<Unresolved | null>(null);
-  const taken = useRef(new Set<string>());
+  // The key of an attempt whose check failed on this screen: the next press sends it unchecked.
+  const unchecked = useRef<string | null>(null);
 
-  /** The order among the member's pending ones; null when none, undefined when the search failed. */
-  const search = useCallback(
-    async (perId: Id, body: OrderBody, submittedAt: number): Promise<Id | null | undefined> => {
+  /** The member's pending orders' ids, or null when they cannot be read. */
+  const pendingIds = useCallback(
+    async (perId: Id): Promise<string[] | null> => {
       try {
-        const rows = await lookupOrders(perId, [PENDING]);
-        if (rows === undefined) return undefined;
-        return findPlacedOrder(rows, body, { submittedAt, now: Date.now(), taken: taken.current });
+        const flight = await lookupOrders(perId, [PENDING]);
+        return flight.isSent ? orderIdsOf(flight.answer) : null;
       } catch {
-        return undefined;
+        return null;
       }
     },
     [lookupOrders],
   );
 
-  const placed = useCallback(
-    (
-      orderId: Id | null,
-      order: { perId: Id; lines: readonly CartLine[]; pricing: PricingRecord | null },
-      mode: PaymentMode,
-    ) => {
-      unresolved.current = null;
-      if (orderId !== null) taken.current.add(idKey(orderId));
-      showToast(getLabels().cart.successMessage);
-      // The member may have switched while the order was on its way: only the ordered lines leave,
-      // and from that member's cart.
-      const lines = order.lines.map(({ id, uom, qty }) => ({ id, uom, qty }));
-      dispatch(removeOrderedLines({ perId: order.perId, lines }));
-      if (orderId === null) openMyOrders();
-      else openPayment(paymentParamsOf(orderId, order.pricing, mode));
+  /** The attempt's order among the member's pending ones; null when they cannot be read. */
+  const search = useCallback(
+    async (perId: Id, attempt: OrderAttempt): Promise<PlacedOrderSearch | null> => {
+      if (attempt.knownIds === null) return null;
+      try {
+        const flight = await lookupOrders(perId, [PENDING]);
+        return flight.isSent
+          ? findPlacedOrder(flight.answer, attempt.body, attempt.knownIds)
+          : null;
+      } catch {
+        return null;
+      }
     },
-    [dispatch, openPayment, openMyOrders],
+    [lookupOrders],
   );
 
-  return useCallback(
+  const place = useCallback(
     async (form: OrderForm, mode: PaymentMode, pending?: Readonly<Record<string, string>>) => {
       if (isPlacing.current) return;
       const state = store.getState();
@@ -115,6 +113,65 @@ export function useOrderPlacement({
         showToast(getLabels().cart.memberMissing, 'error');
         return;
       }
+      // What reaches the member once an answer is in: nothing after a logout, or in another account.
+      const session = getLoginData(state);
+      const isSameSession = () => {
+        const now = store.getState();
+        return getUserLoggedInStatus(now) && getLoginData(now) === session;
+      };
+      const tell = (text: string, type?: 'error') => {
+        if (isSameSession()) showToast(text, type);
+      };
+
+      const placed = (attempt: OrderAttempt, orderId: Id | null, orderNo: string | null) => {
+        unchecked.current = null;
+        void forgetOrderAttempt(perId);
+        // The member may have switched, or signed out, while the order was on its way: only the
+        // ordered lines leave, and from that member's cart.
+        dispatch(removeOrderedLines({ perId, lines: attempt.lines }));
+        if (!isSameSession()) return;
+        showToast(getLabels().cart.successMessage);
+        if (orderId === null) {
+          // Nothing can be paid without an id: the order is followed in My Orders.
+          openMyOrders();
+          return;
+        }
+        const params: PaymentRouteParams = { ...attempt.payment, orderId };
+        openPayment(orderNo ? { ...params, orderNo } : params);
+      };
+
+      /** After an insert without an answer: placed if proven, else the attempt stays for a resend. */
+      const readBack = async (attempt: OrderAttempt) => {
+        const found = await search(perId, attempt);
+        if (found?.kind === 'found') placed(attempt, found.orderId, found.orderNo);
+        else if (found?.kind === 'none') tell(getLabels().cart.orderFailed, 'error');
+        else tell(getLabels().cart.orderNotChecked, 'error');
+      };
+
+      const send = async (attempt: OrderAttempt) => {
+        log('ORDER INSERT BODY :: ', JSON.stringify(attempt.body, null, 2));
+        let answer: unknown;
+        try {
+          const flight = await orderInsert(attempt.body, attempt.key);
+          if (!flight.isSent) return;
+          answer = flight.answer;
+        } catch (error) {
+          if (isOutcomeUnknown(error)) {
+            tell(getLabels().cart.orderOutcomeUnknown, 'error');
+            await readBack(attempt);
+            return;
+          }
+          // Answered: the outcome is known, unless the first request of the key is still in hand.
+          if (failedAnswerOf(error) !== undefined && !isConflict(error)) {
+            void forgetOrderAttempt(perId);
+          }
+          throw error;
+        }
+        const orderId = orderIdOf(answer);
+        if (orderId === null) log('ORDER INSERT WARNING :: No order ID in response', answer);
+        placed(attempt, orderId, orderNoOf(answer));
+      };
+
       isPlacing.current = true;
       try {
         let pricing = getCartPricing(state);
@@ -133,51 +190,56 @@ export function useOrderPlacement({
           lines,
           pricing,
         });
-        const order = { perId, lines, pricing };
 
-        const earlier = unresolved.current;
-        if (earlier && idKey(earlier.perId) === idKey(perId)) {
-          const found = await search(perId, body, earlier.submittedAt);
-          if (found === undefined) {
-            // Said twice now; the next press sends the order rather than stay stuck.
-            unresolved.current = null;
-            showToast(getLabels().cart.orderNotChecked, 'error');
-            return;
+        const kept = await readOrderAttempt(perId);
+        if (kept) {
+          // Without the ids read before it went out, nothing could prove it placed: it goes again.
+          if (kept.knownIds !== null && unchecked.current !== kept.key) {
+            const found = await search(perId, kept);
+            if (found?.kind === 'found') {
+              placed(kept, found.orderId, found.orderNo);
+              return;
+            }
+            if (found === null || found.kind === 'ambiguous') {
+              // Said once; the next press sends the kept order under its key rather than stay stuck.
+              unchecked.current = kept.key;
+              tell(getLabels().cart.orderNotChecked, 'error');
+              return;
+            }
           }
-          if (found !== null) {
-            placed(found, order, mode);
+          if (isSameOrder(kept.body, body)) {
+            await send(kept);
             return;
           }
         }
 
-        log('ORDER INSERT BODY :: ', JSON.stringify(body, null, 2));
-        const submittedAt = Date.now();
-        let answer: unknown;
-        try {
-          answer = await orderInsert(body);
-        } catch (error) {
-          if (!isOutcomeUnknown(error)) throw error;
-          unresolved.current = { perId, submittedAt };
-          showToast(getLabels().cart.orderOutcomeUnknown, 'error');
-          const found = await search(perId, body, submittedAt);
-          if (found === undefined) showToast(getLabels().cart.orderNotChecked, 'error');
-          else if (found === null) showToast(getLabels().cart.orderFailed, 'error');
-          else placed(found, order, mode);
-          return;
-        }
-        if (answer === undefined) return; // not sent: another request of the screen is on its way
-        const orderId = orderIdOf(answer);
-        if (orderId === null) log('ORDER INSERT WARNING :: No order ID in response', answer);
-        placed(orderId, order, mode);
+        const { orderId: _none, ...payment } = paymentParamsOf(null, pricing, mode);
+        const attempt: OrderAttempt = {
+          key: newIdempotencyKey(),
+          body,
+          lines: lines.map(({ id, uom, qty }) => ({ id, uom, qty })),
+          payment,
+          knownIds: await pendingIds(perId),
+        };
+        await keepOrderAttempt(perId, attempt);
+        await send(attempt);
       } catch (error) {
-        showToast(
-          refusalMessageOf(error) ?? failureText(error, getLabels().cart.orderFailed),
-          'error',
-        );
+        tell(refusalMessageOf(error) ?? failureText(error, getLabels().cart.orderFailed), 'error');
       } finally {
         isPlacing.current = false;
       }
     },
-    [store, orderInsert, calculateAdvancePayment, search, placed],
+    [
+      store,
+      dispatch,
+      openPayment,
+      openMyOrders,
+      orderInsert,
+      calculateAdvancePayment,
+      search,
+      pendingIds,
+    ],
   );
+
+  return { place, loading: loading || pricingLoading };
 }

@@ -75,7 +75,6 @@ describe('Category screen', () => {
 
 describe('Category screen after a failed load', () => {
   const spices = [{ id: 3, label: 'Spices', image_url: '' }];
-  const settle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 
   it('says the device is offline, and loads by itself when the network returns', async () => {
     answerBy(server(), { categoryList: () => ({ body: spices }) });
@@ -105,10 +104,10 @@ describe('Category screen after a failed load', () => {
       fireEvent.press(within(notice).getByRole('button', { name: 'Try again' })),
     );
     expect(await screen.findByRole('button', { name: 'Spices' })).toBeTruthy();
-    await settle();
+    await settled();
     const list = screen.getByTestId('category-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await settle();
+    await settled();
     expect(requestsTo(server(), 'categoryList')).toHaveLength(3);
   });
 });

@@ -8,7 +8,7 @@ import type { RootState } from '../../store/setupStore';
 import { holdAnswers, withTestServer } from '../../test/serverHarness';
 import { answerBy, openApp, priceAnswer, requestsTo, signedIn } from '../../test/shopFixtures';
 import { PREVIEW_PAUSE_MS } from './useQuantityPreview';
-import { untilGone } from '../../test/screenTest';
+import { settled, untilGone } from '../../test/screenTest';
 
 jest.mock('../../config/settings', () => ({
   settings: require('../../test/serverHarness').testSettings(),
@@ -104,8 +104,6 @@ describe('Sub-category list', () => {
 });
 
 describe('Sub-category list after a failed load', () => {
-  const settle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-
   it('says why, and loads again on "Try again", on a pull and when the network returns', async () => {
     let isDown = true;
     answerBy(server(), {
@@ -121,11 +119,11 @@ describe('Sub-category list after a failed load', () => {
       fireEvent.press(within(notice).getByRole('button', { name: 'Try again' })),
     );
     expect(await screen.findByRole('button', { name: /^Basmati Rice/ })).toBeTruthy();
-    await settle();
+    await settled();
     await act(async () =>
       screen.getByTestId('subcategory-list').props.refreshControl.props.onRefresh(),
     );
-    await settle();
+    await settled();
     expect(requestsTo(server(), 'subCategoryList')).toHaveLength(3);
 
     await act(async () => setOnline(false));
@@ -139,7 +137,7 @@ describe('Sub-category list after a failed load', () => {
       await act(async () => setOnline(true));
     }
     await waitFor(() => expect(requestsTo(server(), 'subCategoryList')).toHaveLength(4));
-    await settle();
+    await settled();
     expect(screen.queryByTestId('list-failure')).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../../assets/logo.png';
@@ -9,12 +8,10 @@ import { space } from '../../ui/layout';
 import { Screen } from '../../ui/Screen';
 import { Screens } from '../../routes/Screens';
 import type { CategoryParam, HomeStackScreenProps } from '../../routes/types';
-import { addItem } from '../../store/cartSlice';
 import { getCategories, type SubCategoryRecord } from '../../store/categorySlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { hasId, idKey, isRecord } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
-import { afterNextPaint } from '../../ui/afterNextPaint';
 import { colors } from '../../ui/colors';
 import { useIntlLocale, useLabels } from '../../ui/i18n';
 import {
@@ -27,10 +24,8 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
 import { Thumbnail } from '../../ui/Thumbnail';
 import { useCategory } from '../../requests';
-import { useActiveMemberCart } from '../cart';
-import { dialogMinus, dialogPlus } from './previewRules';
-import { QuantityDialog, type QuantityForm } from './QuantityDialog';
-import { useQuantityPreview } from './useQuantityPreview';
+import { QuantityDialog } from './QuantityDialog';
+import { useQuantityChoice } from './useQuantityChoice';
 
 type Props = HomeStackScreenProps<'SubCategory'>;
 
@@ -86,22 +81,10 @@ function useRouteCategory(): CategoryParam | null {
 export function SubCategoryScreen() {
   const labels = useLabels();
   const navigation = useNavigation<Props['navigation']>();
-  const dispatch = useAppDispatch();
   const category = useRouteCategory();
-  const member = useActiveMemberCart();
   const { subCategories, loading, fetchSubCategories } = useCategory(category?.id);
-  const [chosen, setChosen] = useState<SubCategoryRecord | null>(null);
-  const {
-    control,
-    handleSubmit,
-    reset,
-    setValue,
-    getValues,
-    formState: { errors },
-  } = useForm<QuantityForm>({ mode: 'onChange', defaultValues: { qty: '' } });
-  const qty = useWatch({ control, name: 'qty' });
-  const preview = useQuantityPreview(member?.per_id, chosen?.id, qty);
-  const forgetPreview = preview.forget;
+  const { chosen, control, errors, preview, open, close, minus, plus, add } =
+    useQuantityChoice(category);
   const [failure, setFailure] = useState<ListFailure | null>(null);
 
   const load = useCallback(() => {
@@ -123,42 +106,6 @@ export function SubCategoryScreen() {
   useEffect(() => {
     if (isNameMissing) fetchCategories().catch(() => undefined);
   }, [isNameMissing, fetchCategories]);
-
-  const open = useCallback(
-    (item: SubCategoryRecord) => {
-      forgetPreview();
-      reset({ qty: '1' });
-      setChosen(item);
-    },
-    [forgetPreview, reset],
-  );
-  const close = useCallback(() => {
-    forgetPreview();
-    setChosen(null);
-    reset({ qty: '' });
-  }, [forgetPreview, reset]);
-
-  const setQty = (next: string) => setValue('qty', next, { shouldValidate: true });
-  const add = handleSubmit(({ qty: typed }) => {
-    if (!chosen) return;
-    dispatch(
-      addItem({
-        id: chosen.id,
-        name: chosen.name,
-        qty: typed,
-        uom: '',
-        uomId: null,
-        categoryId: category?.id ?? null,
-        categoryName: category?.name ?? null,
-      }),
-    );
-    close();
-    // Back to the cart that is there, also from under an open payment, rather than a second one; it
-    // comes a frame after the dialog has closed, which answers the tap at once.
-    afterNextPaint(() =>
-      navigation.navigate(Screens.addToCart, { screen: Screens.addToCart, pop: true }),
-    );
-  });
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -207,8 +154,8 @@ export function SubCategoryScreen() {
             errors={errors}
             preview={preview.row}
             isCalculating={preview.pricingLoading}
-            onMinus={() => setQty(dialogMinus(getValues('qty')))}
-            onPlus={() => setQty(dialogPlus(getValues('qty')))}
+            onMinus={minus}
+            onPlus={plus}
             onCancel={close}
             onAdd={add}
           />

@@ -1,30 +1,22 @@
 import { Ionicons } from '../../ui/icons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { space } from '../../ui/layout';
 import { Screen } from '../../ui/Screen';
 import { Screens } from '../../routes/Screens';
 import type { HomeStackScreenProps } from '../../routes/types';
-import {
-  getMemberList,
-  getSelectedMember,
-  logout,
-  setSelectedMemberId,
-  type Member,
-} from '../../store/authSlice';
-import { setActiveCartMember } from '../../store/cartSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Member } from '../../store/authSlice';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
 import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
-import { showToast } from '../../ui/toast';
 import { LanguageChoice } from '../language';
 import { LogoutDialog, MemberDialog } from './HomeDialogs';
-import { chooseMember, memberCardRows } from './memberRules';
+import { memberCardRows } from './memberRules';
 import { NoMemberNotice } from './NoMemberNotice';
 import { callSupport } from './supportCall';
+import { useMemberSwitch } from './useMemberSwitch';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -83,42 +75,31 @@ function ActionCard({
   );
 }
 
+function MemberCard({ member }: { member: Member | null }) {
+  return (
+    <View style={styles.memberCard} testID="member-card">
+      {memberCardRows(member).map((row) => (
+        <View
+          key={row.label}
+          style={styles.memberRow}
+          accessible
+          accessibilityLabel={`${row.label} ${row.value}`}
+        >
+          <Ionicons name={row.icon} size={responsiveScale(18)} color={colors.appPrimaryColor} />
+          <Text style={styles.memberLabel}>{row.label}</Text>
+          <Text style={styles.memberValue}>{row.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const { homeScreen, guide } = useLabels();
   const { error: errorColor } = usePalette();
-  const dispatch = useAppDispatch();
-  const members = useAppSelector(getMemberList);
-  const member = useAppSelector(getSelectedMember);
-  const [isMemberDialogOpen, setMemberDialogOpen] = useState(false);
-  const [isLogoutDialogOpen, setLogoutDialogOpen] = useState(false);
-  const perId = member?.per_id;
+  const members = useMemberSwitch();
+  const { member, perId } = members;
   const hasMember = perId !== undefined && perId !== null && perId !== '';
-
-  // The cart always belongs to the member the user acts for.
-  useEffect(() => {
-    // The reducer ignores a missing or empty id.
-    dispatch(setActiveCartMember(perId));
-  }, [dispatch, perId]);
-
-  const onSwitchPress = () => {
-    if (members.length > 1) setMemberDialogOpen(true);
-    else showToast(homeScreen.noOtherMembers, 'error');
-  };
-
-  const handleSelectMember = (chosen: Member) => {
-    const choice = chooseMember(chosen, perId);
-    if (choice.kind === 'ignore') return;
-    if (choice.kind === 'select') {
-      dispatch(setSelectedMemberId(choice.perId));
-      dispatch(setActiveCartMember(choice.perId));
-    }
-    setMemberDialogOpen(false);
-  };
-
-  const handleLogout = () => {
-    dispatch(logout());
-    setLogoutDialogOpen(false);
-  };
 
   return (
     <Screen
@@ -130,16 +111,16 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       overlay={
         <>
           <MemberDialog
-            visible={isMemberDialogOpen}
-            members={members}
+            visible={members.isMemberDialogOpen}
+            members={members.members}
             selectedPerId={perId}
-            onSelect={handleSelectMember}
-            onClose={() => setMemberDialogOpen(false)}
+            onSelect={members.selectMember}
+            onClose={members.closeMemberDialog}
           />
           <LogoutDialog
-            visible={isLogoutDialogOpen}
-            onConfirm={handleLogout}
-            onClose={() => setLogoutDialogOpen(false)}
+            visible={members.isLogoutDialogOpen}
+            onConfirm={members.confirmLogout}
+            onClose={members.closeLogoutDialog}
           />
         </>
       }
@@ -152,12 +133,12 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               <HeaderButton
                 icon="swap-horizontal-outline"
                 label={homeScreen.switchMember}
-                onPress={onSwitchPress}
+                onPress={members.openMemberDialog}
               />
               <HeaderButton
                 icon="log-out-outline"
                 label={homeScreen.logOut}
-                onPress={() => setLogoutDialogOpen(true)}
+                onPress={members.openLogoutDialog}
               />
             </View>
             {/* The logo's letter is the header's own blue; it stands on white to be seen. */}
@@ -169,24 +150,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
                 accessibilityIgnoresInvertColors
               />
             </View>
-            <View style={styles.memberCard} testID="member-card">
-              {memberCardRows(member).map((row) => (
-                <View
-                  key={row.label}
-                  style={styles.memberRow}
-                  accessible
-                  accessibilityLabel={`${row.label} ${row.value}`}
-                >
-                  <Ionicons
-                    name={row.icon}
-                    size={responsiveScale(18)}
-                    color={colors.appPrimaryColor}
-                  />
-                  <Text style={styles.memberLabel}>{row.label}</Text>
-                  <Text style={styles.memberValue}>{row.value}</Text>
-                </View>
-              ))}
-            </View>
+            <MemberCard member={member} />
           </View>
           {hasMember ? null : (
             <View style={styles.notice}>

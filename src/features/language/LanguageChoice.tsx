@@ -5,7 +5,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { setLanguage } from '../../store/preferencesSlice';
 import { colors } from '../../ui/colors';
 import { applyLanguage, getLabels, useLabels, useLanguage } from '../../ui/i18n';
-import { space } from '../../ui/layout';
+import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
 import { showToast } from '../../ui/toast';
 
@@ -52,7 +52,7 @@ export function LanguageChoice() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.xs, flexShrink: 1, marginRight: 'auto' },
   option: {
-    minHeight: 40,
+    minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: space.md,
     borderRadius: space.md,

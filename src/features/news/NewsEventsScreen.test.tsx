@@ -393,7 +393,7 @@ describe('a news list that failed', () => {
     server().respond(newsBackend(many, []));
     await renderNews();
     await screen.findByText('Notice 1');
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await settled();
     const held = holdAnswers(server());
     await pullToRefresh();
     await waitFor(() => expect(held).toHaveLength(1));
@@ -407,6 +407,6 @@ describe('a news list that failed', () => {
     await act(async () =>
       held[1]?.release({ body: { data: many.slice(20), current_page: 2, has_more: false } }),
     );
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await settled();
   });
 });

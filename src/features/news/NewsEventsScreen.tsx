@@ -1,6 +1,6 @@
 import { Ionicons } from '../../ui/icons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsItem } from '../../store/newsSlice';
@@ -15,8 +15,7 @@ import { responsiveScale } from '../../ui/scale';
 import { ImagePreviewDialog } from './ImagePreviewDialog';
 import { NewsCard } from './NewsCard';
 import { NewsDetailDialog } from './NewsDetailDialog';
-import { newsMedia } from './newsMedia';
-import { openMediaWithSystem } from './openMedia';
+import { useNewsDialogs } from './useNewsDialogs';
 import { useNewsFeed, type NewsTab } from './useNewsFeed';
 
 const TABS: readonly NewsTab[] = ['unread', 'read'];
@@ -25,64 +24,46 @@ function keyOf(item: NewsItem, index: number): string {
   return item.id === undefined || item.id === null ? String(index) : String(item.id);
 }
 
+function NewsTabs({ selected, onSelect }: { selected: NewsTab; onSelect: (tab: NewsTab) => void }) {
+  const text = useLabels().notifications;
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {TABS.map((tab) => {
+        const isSelected = selected === tab;
+        return (
+          <Pressable
+            key={tab}
+            accessibilityRole="tab"
+            aria-selected={isSelected}
+            onPress={() => onSelect(tab)}
+            style={[styles.tab, isSelected && styles.tabSelected]}
+          >
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.tabText, isSelected && styles.tabTextSelected]}
+            >
+              {text[tab]}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 export function NewsEventsScreen() {
   const text = useLabels().notifications;
   const navigation = useNavigation();
   const feed = useNewsFeed();
-  const { markRead, reloadAfterReading } = feed;
-
-  const [selectedItem, setSelectedItem] = useState<NewsItem | null>(null);
-  const [isDetailOpen, setDetailOpen] = useState(false);
-  const [previewAddress, setPreviewAddress] = useState<string | null>(null);
-  const [isPreviewOpen, setPreviewOpen] = useState(false);
-
-  const showPreview = useCallback((address: string) => {
-    setPreviewAddress(address);
-    setPreviewOpen(true);
-  }, []);
-
-  const handleOpenMedia = useCallback(
-    (item: NewsItem) => {
-      const { hasMedia, kind, address } = newsMedia(item);
-      if (!hasMedia) return;
-      // Seeing an item's media is reading it, also for an item with no body to read more of.
-      void markRead(item);
-      if (kind === 'image') showPreview(address);
-      else void openMediaWithSystem(address);
-    },
-    [showPreview, markRead],
-  );
-
-  // The dialog opens only images, videos and documents; media of no known kind is left alone there.
-  const handleModalMediaClick = useCallback(
-    (item: NewsItem) => {
-      const { hasMedia, kind, address } = newsMedia(item);
-      if (!hasMedia) return;
-      if (kind === 'image') showPreview(address);
-      else if (kind === 'video' || kind === 'document') void openMediaWithSystem(address);
-    },
-    [showPreview],
-  );
-
-  const handleReadMore = useCallback(
-    (item: NewsItem) => {
-      setSelectedItem(item);
-      setDetailOpen(true);
-      void markRead(item);
-    },
-    [markRead],
-  );
-
-  const closeDetail = useCallback(() => {
-    setDetailOpen(false);
-    reloadAfterReading();
-  }, [reloadAfterReading]);
+  const dialogs = useNewsDialogs(feed.markRead, feed.reloadAfterReading);
+  const { openCardMedia, readMore } = dialogs;
 
   const renderItem = useCallback(
     ({ item }: { item: NewsItem }) => (
-      <NewsCard item={item} onOpenMedia={handleOpenMedia} onReadMore={handleReadMore} />
+      <NewsCard item={item} onOpenMedia={openCardMedia} onReadMore={readMore} />
     ),
-    [handleOpenMedia, handleReadMore],
+    [openCardMedia, readMore],
   );
 
   return (
@@ -93,28 +74,7 @@ export function NewsEventsScreen() {
     >
       {({ bottom }) => (
         <>
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {TABS.map((tab) => {
-              const isSelected = feed.tab === tab;
-              return (
-                <Pressable
-                  key={tab}
-                  accessibilityRole="tab"
-                  aria-selected={isSelected}
-                  onPress={() => feed.selectTab(tab)}
-                  style={[styles.tab, isSelected && styles.tabSelected]}
-                >
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={[styles.tabText, isSelected && styles.tabTextSelected]}
-                  >
-                    {text[tab]}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <NewsTabs selected={feed.tab} onSelect={feed.selectTab} />
           <ListFailureNotice failure={feed.failure} onRetry={feed.retry} />
           <FlatList
             testID="news-list"
@@ -134,15 +94,15 @@ export function NewsEventsScreen() {
             ListEmptyComponent={feed.isEmptyStateShown ? <EmptyState /> : null}
           />
           <NewsDetailDialog
-            visible={isDetailOpen}
-            item={selectedItem}
-            onClose={closeDetail}
-            onOpenMedia={handleModalMediaClick}
+            visible={dialogs.isDetailOpen}
+            item={dialogs.selectedItem}
+            onClose={dialogs.closeDetail}
+            onOpenMedia={dialogs.openDetailMedia}
           />
           <ImagePreviewDialog
-            visible={isPreviewOpen}
-            address={previewAddress}
-            onClose={() => setPreviewOpen(false)}
+            visible={dialogs.isPreviewOpen}
+            address={dialogs.previewAddress}
+            onClose={dialogs.closePreview}
           />
           <LoadingOverlay visible={feed.loading} variant="light" />
         </>

@@ -281,6 +281,7 @@ describe('payment from an order', () => {
       totalAmount: 1000,
       fromMyOrders: true,
       orderPaymentType: 1,
+      orderNo: 'ORD-11',
     });
 
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));

@@ -29,6 +29,7 @@ import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
 import { ORDER_STATUSES, paymentParamsFor, statusColor, type OrderStatus } from './orderRules';
 import { useMyOrders } from './useMyOrders';
+import { useOrderAgain } from './useOrderAgain';
 
 // The status tabs' captions, by status code.
 const STATUS_LABELS = {
@@ -69,6 +70,22 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
     },
     [navigation],
   );
+  const openCart = useCallback(() => {
+    // Back to the cart that is there rather than a second one.
+    const params = { screen: Screens.addToCart, pop: true } as const;
+    const tabs = navigation.getParent();
+    if (tabs) tabs.navigate(Screens.addToCart, params);
+    else navigation.navigate(Screens.addToCart, params);
+  }, [navigation]);
+  const again = useOrderAgain(openCart);
+  const { orderAgain } = again;
+  const onOrderAgain = useCallback(
+    (order: OrderRecord) => {
+      setShownOrder(null);
+      void orderAgain(order);
+    },
+    [orderAgain],
+  );
   const onPay = useCallback((order: OrderRecord) => openPayment(order, false), [openPayment]);
   const onPayRemaining = useCallback(
     (order: OrderRecord) => openPayment(order, true),
@@ -84,9 +101,10 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
         onOpen={setShownOrder}
         onPay={onPay}
         onPayRemaining={onPayRemaining}
+        onOrderAgain={onOrderAgain}
       />
     ),
-    [status, color, onPay, onPayRemaining],
+    [status, color, onPay, onPayRemaining, onOrderAgain],
   );
 
   return (
@@ -153,8 +171,9 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
             order={shownOrder}
             stateColor={color}
             onClose={() => setShownOrder(null)}
+            onOrderAgain={onOrderAgain}
           />
-          <LoadingOverlay visible={loading} variant="light" />
+          <LoadingOverlay visible={loading || again.loading} variant="light" />
         </>
       )}
     </Screen>

@@ -33,6 +33,7 @@ type OrderCardProps = {
   onOpen: (order: OrderRecord) => void;
   onPay: (order: OrderRecord) => void;
   onPayRemaining: (order: OrderRecord) => void;
+  onOrderAgain: (order: OrderRecord) => void;
 };
 
 function OutlinedButton({
@@ -63,11 +64,13 @@ export const OrderCard = memo(function OrderCard({
   onOpen,
   onPay,
   onPayRemaining,
+  onOrderAgain,
 }: OrderCardProps) {
   const labels = useLabels();
   const locale = useIntlLocale();
   const translate = useSentText();
   const buttons = paymentButtons(order, status);
+  const canOrderAgain = status === FAILED;
   const due = amountDue(order, status);
   const action = isEmptyField(order.payment_action)
     ? null
@@ -95,13 +98,13 @@ export const OrderCard = memo(function OrderCard({
         ) : null}
         {action !== null ? <StateBadge text={action} color={color} /> : null}
       </Pressable>
-      {buttons.pay || buttons.remaining || buttons.retry ? (
+      {buttons.pay || buttons.remaining || canOrderAgain ? (
         <View style={styles.buttons}>
-          {buttons.retry ? (
+          {canOrderAgain ? (
             <OutlinedButton
-              title={labels.guide.retryPayment}
-              testID="order-pay-retry"
-              onPress={() => onPay(order)}
+              title={labels.orderDetail.orderAgain}
+              testID="order-again"
+              onPress={() => onOrderAgain(order)}
             />
           ) : null}
           {buttons.pay ? (
@@ -123,6 +126,8 @@ export const OrderCard = memo(function OrderCard({
     </View>
   );
 });
+
+const FAILED: OrderStatus = 4;
 
 // A slim badge: its text sits closer to the edge than any spacing step.
 const BADGE_PADDING_VERTICAL = responsiveScale(3);

@@ -4,6 +4,7 @@ import { formatCurrency } from '../../lib/amount';
 import type { OrderItemRecord, OrderRecord } from '../../store/categorySlice';
 import { colors } from '../../ui/colors';
 import { Dialog } from '../../ui/Dialog';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useIntlLocale, useLabels, useLanguage } from '../../ui/i18n';
 import { space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
@@ -77,9 +78,15 @@ type OrderDetailDialogProps = {
   order: OrderRecord | null;
   stateColor: string;
   onClose: () => void;
+  onOrderAgain: (order: OrderRecord) => void;
 };
 
-export function OrderDetailDialog({ order, stateColor, onClose }: OrderDetailDialogProps) {
+export function OrderDetailDialog({
+  order,
+  stateColor,
+  onClose,
+  onOrderAgain,
+}: OrderDetailDialogProps) {
   const labels = useLabels();
   const language = useLanguage();
   const translate = useSentText();
@@ -133,6 +140,13 @@ export function OrderDetailDialog({ order, stateColor, onClose }: OrderDetailDia
                 <AmountRow label={cart.totalPaidLabel} value={order.total_paid_amount} />
               </View>
             </>
+          ) : null}
+          {items.length > 0 ? (
+            <PrimaryButton
+              title={orderDetail.orderAgain}
+              onPress={() => onOrderAgain(order)}
+              testID="order-detail-again"
+            />
           ) : null}
         </ScrollView>
       ) : null}

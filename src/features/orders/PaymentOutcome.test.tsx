@@ -11,6 +11,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { withTestServer } from '../../test/serverHarness';
 import { answerBy, requestsTo } from '../../test/shopFixtures';
 import { settled } from '../../test/screenTest';
+import { dismissReceipt, getShownReceipt } from './receiptStore';
 
 // A short client time-out, so that a submission without an answer fails within the test.
 jest.mock('../../config/settings', () => ({
@@ -119,28 +120,62 @@ describe('a payment submission without an answer', () => {
     await submitUtr('utrlate002');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
     expect(toasts().at(-1)).toEqual(['success', RECORDED]);
-    expect(requestsTo(server(), 'transactionInsert')).toHaveLength(2);
+    // The second submission is the first one again: its key and its body.
+    const [first, again] = requestsTo(server(), 'transactionInsert');
+    expect(again?.headers['idempotency-key']).toBe(first?.headers['idempotency-key']);
+    expect(again?.body).toEqual(first?.body);
+    act(() => dismissReceipt());
   });
 
-  it('shows the refusal of another UTR, or of one that never went unanswered, as it is', async () => {
+  it('takes "UTR already used" as recorded only when the order read again shows it paid', async () => {
     const navigationRef = await openPayment();
     transaction = USED;
-    paidRows = [{ order_id: 31, status: 2 }];
     await submitUtr('UTRFRESH01');
     await waitFor(() => expect(toasts()).toEqual([['error', 'UTR already used']]));
-    expect(requestsTo(server(), 'orderGet')).toHaveLength(0);
+    expect(requestsTo(server(), 'orderGet')).not.toHaveLength(0);
+    await settled();
 
-    transaction = { hang: true };
-    paidRows = [];
-    await submitUtr('UTRLATE003');
-    await waitFor(() => expect(toasts().at(-1)).toEqual(['error', NOT_CONFIRMED]), {
-      timeout: 3000,
-    });
-    transaction = USED;
+    // Paid from another device with the same UTR: the order now shows it, named by its number.
+    paidRows = [{ order_id: 31, order_no: 'DQ-25-00031', status: 2 }];
+    await submitUtr('UTRFRESH01');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    expect(toasts().at(-1)).toEqual(['success', RECORDED]);
+    expect(getShownReceipt()?.orderNo).toBe('DQ-25-00031');
+    act(() => dismissReceipt());
+  });
+
+  it.each<[string, CannedAnswer]>([
+    [
+      'the order paid already',
+      { status: 409, body: { message: 'The advance of this order is already paid' } },
+    ],
+    ['a refusal in a 200 answer', { body: { success: false, error: 'Payments are closed' } }],
+  ])('shows a refusal for %s as it is, whatever the order shows', async (_case, refusal) => {
+    const navigationRef = await openPayment();
+    transaction = refusal;
     paidRows = [{ order_id: 31, status: 2 }];
-    await submitUtr('UTRLATE004');
-    await waitFor(() => expect(toasts().at(-1)).toEqual(['error', 'UTR already used']));
+    await submitUtr('UTROTHER01');
+    const body = refusal.body as { message?: string; error?: string };
+    await waitFor(() => expect(toasts()).toEqual([['error', body.message ?? body.error]]));
+    expect(requestsTo(server(), 'orderGet')).toHaveLength(0);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Payment');
     await settled();
+  });
+
+  it.each<[string, CannedAnswer]>([
+    ['null', { body: null }],
+    ['a text', { body: 'Internal error' }],
+  ])('reads the order again after a 200 answer of %s', async (_case, odd) => {
+    const navigationRef = await openPayment();
+    transaction = odd;
+    await submitUtr('UTRODD0001');
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        ['error', UNKNOWN],
+        ['error', NOT_CONFIRMED],
+      ]),
+    );
+    await settled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Payment');
   });
 });

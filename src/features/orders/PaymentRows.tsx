@@ -1,5 +1,5 @@
 import { Ionicons } from '../../ui/icons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../lib/amount';
@@ -7,8 +7,53 @@ import { colors } from '../../ui/colors';
 import { fillIn, useIntlLocale, useLabels } from '../../ui/i18n';
 import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { responsiveScale } from '../../ui/scale';
+import { qrMatrixOf } from './qrMatrix';
 
 const QR_SIZE = responsiveScale(160);
+
+// White around the drawn code, in modules, so that a scanner finds its edge.
+const QUIET_MODULES = 2;
+
+/** A QR code of the text drawn with views, one per run of dark modules in a row. */
+export function AmountQr({ text }: { text: string | null }) {
+  const labels = useLabels();
+  const matrix = useMemo(() => (text === null ? null : qrMatrixOf(text)), [text]);
+  if (!matrix) {
+    return (
+      <View style={styles.qrBlock}>
+        <View style={styles.qrSquare}>
+          <Text style={styles.muted}>{labels.cart.qrUnavailable}</Text>
+        </View>
+      </View>
+    );
+  }
+  // Whole pixels per module keep the edges sharp for a camera.
+  const cell = Math.max(1, Math.floor(QR_SIZE / (matrix.size + 2 * QUIET_MODULES)));
+  const side = cell * matrix.size;
+  return (
+    <View style={styles.qrBlock}>
+      <View
+        style={[styles.qrSquare, styles.qrDrawn]}
+        accessibilityRole="image"
+        accessibilityLabel={labels.cart.qrWithAmount}
+        testID="payment-amount-qr"
+      >
+        <View style={{ width: side, height: side }}>
+          {matrix.runs.map(({ row, column, length }) => (
+            <View
+              key={`${row}:${column}`}
+              style={[
+                styles.qrRun,
+                { top: row * cell, left: column * cell, width: length * cell, height: cell },
+              ]}
+            />
+          ))}
+        </View>
+      </View>
+      <Text style={styles.muted}>{labels.cart.qrHint}</Text>
+    </View>
+  );
+}
 
 export function QrArea({ imageUrl }: { imageUrl: string | null }) {
   const labels = useLabels();
@@ -98,6 +143,16 @@ export const OptionRow = memo(function OptionRow({
   );
 });
 
+/** The card's divider and section title, shared by its parts. */
+export const paymentStyles = StyleSheet.create({
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.lightGray,
+    marginVertical: space.base,
+  },
+  sectionTitle: { color: colors.black, fontSize: responsiveScale(16), fontWeight: '700' },
+});
+
 const RADIO_SIZE = responsiveScale(18);
 const DOT_SIZE = responsiveScale(8);
 
@@ -113,6 +168,9 @@ const styles = StyleSheet.create({
     borderRadius: space.sm,
   },
   qrImage: { width: QR_SIZE, height: QR_SIZE },
+  // Dark on white whatever the theme: scanners read no other.
+  qrDrawn: { backgroundColor: colors.white },
+  qrRun: { position: 'absolute', backgroundColor: colors.black },
   muted: { color: colors.grayText, fontSize: responsiveScale(13), textAlign: 'center' },
   payeeRow: {
     flexDirection: 'row',

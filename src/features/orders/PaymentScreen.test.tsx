@@ -28,7 +28,9 @@ const QR_URL = 'https://qr.example/society.png';
 
 let transactionAnswer: CannedAnswer = { body: { code: 200, message: 'Saved' } };
 let qrAnswer: CannedAnswer = { body: { data: [{ images: [{ url: QR_URL }] }] } };
-let orderAnswer: (body: Record<string, unknown>) => CannedAnswer = () => ({ body: { data: [] } });
+let orderAnswer: (body: Record<string, unknown>) => CannedAnswer | Promise<CannedAnswer> = () => ({
+  body: { data: [] },
+});
 const server = withTestServer(settings, (request: ReceivedRequest) => {
   if (request.path === QR) return qrAnswer;
   if (request.path === ORDER_GET) return orderAnswer(request.body as Record<string, unknown>);
@@ -132,7 +134,6 @@ describe('Payment for a cash order', () => {
       payment_option: null,
       transaction_type: 2,
       insert_by: null,
-      per_id: 101,
     });
     await waitFor(() =>
       expect(toasts('success')).toContain('Payment details submitted successfully'),
@@ -210,9 +211,8 @@ describe('Payment section by order', () => {
     ['a remaining payment', { isRemainingPayment: true }, ['Remaining Payment'], 3],
   ])('%s', async (_name, extra, rows, type) => {
     await openPayment({ orderId: 9, transactionAmount: 300, totalAmount: 900, ...extra });
-    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(
-      rows,
-    );
+    const options = within(screen.getByTestId('payment-options')).getAllByRole('radio');
+    expect(options.map((radio) => radio.props.accessibilityLabel)).toEqual(rows);
     // The remaining payment's title and its one row share their text.
     const title = type === 3 ? 'Remaining Payment' : 'Select Payment Type';
     expect(screen.getAllByText(title)).toHaveLength(type === 3 ? 2 : 1);
@@ -278,8 +278,8 @@ describe('UTR form', () => {
     ['', 'UTR No. is required'],
     ['AB12', 'Please enter a valid UTR No.'],
     ['A'.repeat(23), 'Please enter a valid UTR No.'],
-    ['ABC 123', 'Please enter a valid UTR No.'],
-    ['ABC-123', 'Please enter a valid UTR No.'],
+    ['ABC 12', 'Please enter a valid UTR No.'],
+    ['ABC_123', 'Please enter a valid UTR No.'],
   ])('refuses %p with %p and sends nothing', async (utr, message) => {
     await openPayment({ orderId: 9, transactionAmount: 100 });
     fireEvent.changeText(screen.getByTestId('payment-utr'), 'x');
@@ -288,11 +288,34 @@ describe('UTR form', () => {
     expect(transactions()).toHaveLength(0);
   });
 
-  it.each(['AB12CD', 'A1'.repeat(11)])('accepts %p', async (utr) => {
+  it.each([
+    ['AB12CD', 'AB12CD'],
+    ['A1'.repeat(11), 'A1'.repeat(11)],
+    ['4123 5678 9012', '412356789012'],
+    ['4123-5678-9012', '412356789012'],
+  ])('accepts %p and sends %p', async (typed, sent) => {
     await openPayment({ orderId: 9, transactionAmount: 100 });
-    await submitUtr(utr);
-    expect(transactions()[0]?.body).toMatchObject({ utr_no: utr });
+    expect(
+      screen.getByText("12-digit UPI Ref. No. in your UPI app's payment details"),
+    ).toBeTruthy();
+    await submitUtr(typed);
+    expect(transactions()[0]?.body).toMatchObject({ utr_no: sent });
     await accepted();
+  });
+
+  it.each([
+    ['a refused request', { status: 409, body: { message: 'UTR already used' } }, true],
+    ['a refusal inside a 200 answer', { body: { status: false, message: 'UTR not found' } }, true],
+    ['a server fault', { status: 500, body: { message: 'Database down' } }, false],
+  ])('after %s, says it under the field until the UTR changes', async (_name, answer, isUnder) => {
+    await openPayment({ orderId: 9, transactionAmount: 100 });
+    transactionAnswer = answer;
+    await submitUtr('4123 5678 9012');
+    const text = answer.body.message;
+    await waitFor(() => expect(toasts('error')).toEqual([text]));
+    expect(screen.queryByText(text) !== null).toBe(isUnder);
+    fireEvent.changeText(screen.getByTestId('payment-utr'), '4123 5678 9013');
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
   });
 
   it('without an order id says so and sends nothing', async () => {
@@ -354,6 +377,22 @@ describe('payee and QR', () => {
     expect(screen.getByText('Scan this QR to pay.')).toBeTruthy();
   });
 
+  it('draws a QR with the amount on demand, following the option, and none without an amount', async () => {
+    await openPayment({ orderId: 9, transactionAmount: 0, totalAmount: 500 });
+    fireEvent.press(screen.getByRole('radio', { name: 'QR with amount' }));
+    expect(screen.queryByTestId('payment-amount-qr')).toBeNull();
+    expect(screen.getByText('QR not available')).toBeTruthy();
+    fireEvent.press(row('Full Payment'));
+    expect(screen.getByTestId('payment-amount-qr')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Society QR' }));
+    expect(screen.getByLabelText('Payment QR code').props.source).toEqual({ uri: QR_URL });
+  });
+
+  it('offers no QR with an amount while there is nothing to pay', async () => {
+    await openPayment({ orderId: 9, transactionAmount: 0, totalAmount: 0 });
+    expect(screen.queryByRole('radio', { name: 'QR with amount' })).toBeNull();
+  });
+
   it('shows "QR not available" when the QR request fails', async () => {
     qrAnswer = { status: 500, body: { message: 'down' } };
     await openPayment({ orderId: 9, transactionAmount: 100 });
@@ -384,20 +423,58 @@ describe('an order named by its id alone, as a web address does', () => {
       [1, 2].map((page) => expect.objectContaining({ per_id: 101, status: 1, current_page: page })),
     );
     await submitUtr('ABCDEF');
-    expect(transactions()[0]?.body).toMatchObject({
-      order_id: 6001,
-      transaction_amount: 200,
-      per_id: 101,
-    });
+    expect(transactions()[0]?.body).toEqual(
+      expect.objectContaining({ order_id: 6001, transaction_amount: 200 }),
+    );
+    expect(transactions()[0]?.body).not.toHaveProperty('per_id');
     await accepted();
   });
 
-  it('uses what the app handed over before, without asking the backend', async () => {
-    const first = await openPayment({ orderId: 77, transactionAmount: 150, totalAmount: 300 });
+  async function openByAddress(orderId: string) {
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    renderWithProviders(<RootNavigators />, { preloadedState: signedInState(), navigationRef });
+    await act(async () =>
+      navigationRef.navigate('MainTabs', {
+        screen: 'AddToCart',
+        params: { screen: 'Payment', params: { orderId }, initial: false },
+      }),
+    );
+    return navigationRef;
+  }
+  const hidden = { includeHiddenElements: true };
+
+  it('shows what this tab was handed before while it confirms the order, and takes nothing till then', async () => {
+    const first = await openPayment({ orderId: 6001, transactionAmount: 200, totalAmount: 300 });
     first.unmount();
-    await openPayment({ orderId: '77' });
-    expect(within(row('Advance Payment')).getByText('₹150.00')).toBeTruthy();
-    expect(orderRequests()).toHaveLength(0);
+    let confirm = () => {};
+    orderAnswer = () =>
+      new Promise((resolve) => {
+        confirm = () => resolve({ body: { data: [pending] } });
+      });
+    await openByAddress('6001');
+    await screen.findByText('₹300.00', hidden, { timeout: 5000 });
+    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('payment-utr', hidden), 'ABCDEF');
+    await act(async () => fireEvent.press(screen.getByTestId('payment-submit', hidden)));
+    expect(transactions()).toHaveLength(0);
+
+    await act(async () => confirm());
+    await waitFor(() => expect(within(row('Full Payment')).getByText('₹1,240.00')).toBeTruthy());
+    // Confirmed, it is the same visit: the QR code is not asked for again.
+    expect(server().requests.filter((request) => request.path === QR)).toHaveLength(2);
+  });
+
+  it('leads to My Orders when the order this tab was handed has been paid since', async () => {
+    const first = await openPayment({ orderId: 6001, transactionAmount: 150, totalAmount: 300 });
+    first.unmount();
+    const navigationRef = await openByAddress('6001');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyOrders'), {
+      timeout: 5000,
+    });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(toasts('error')).toEqual(['This order is not open for payment among your orders']);
+    expect(transactions()).toHaveLength(0);
   });
 
   it.each([

@@ -76,12 +76,11 @@ describe('payment buttons', () => {
     expect(paymentButtons(order, status)).toMatchObject({ pay, remaining });
   });
 
-  it.each<[string, OrderRecord, boolean]>([
-    ['a failed order with a price offers a retry', { total_price: '350.00' }, true],
-    ['a failed order without a price does not', { total_price: '' }, false],
-  ])('%s', (_name, order, retry) => {
-    expect(paymentButtons(order, 4).retry).toBe(retry);
-    expect(paymentButtons(order, 1).retry).toBe(false);
+  it.each<[string, OrderRecord, OrderStatus]>([
+    ['a failed order with a price and nothing paid', { total_price: '350.00' }, 4],
+    ['a completed order with a remainder left', { ...advancePaid, transaction_id: null }, 3],
+  ])('%s offers no payment', (_name, order, status) => {
+    expect(paymentButtons(order, status)).toEqual({ pay: false, remaining: false });
   });
 });
 
@@ -136,6 +135,7 @@ describe('payment parameters from an order', () => {
   it('passes the advance for Pay and the remainder for Remaining Payment', () => {
     const order: OrderRecord = {
       ...advancePaid,
+      order_no: 'DQ-25-00016',
       remaining_payment: undefined,
       remaining_unpaid_payment: '120.00',
     };
@@ -145,6 +145,7 @@ describe('payment parameters from an order', () => {
       totalAmount: 1000,
       fromMyOrders: true,
       orderPaymentType: 1,
+      orderNo: 'DQ-25-00016',
     });
     expect(paymentParamsFor(order, true)).toEqual({
       orderId: 31,
@@ -152,8 +153,10 @@ describe('payment parameters from an order', () => {
       totalAmount: 1000,
       fromMyOrders: true,
       orderPaymentType: 1,
+      orderNo: 'DQ-25-00016',
       isRemainingPayment: true,
     });
+    expect(paymentParamsFor(advancePaid, false)).not.toHaveProperty('orderNo');
   });
 
   it.each([

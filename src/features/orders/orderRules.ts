@@ -92,12 +92,12 @@ export function amountDue(order: OrderRecord, status: OrderStatus): number {
   return Number.isFinite(due) ? due : 0;
 }
 
-export type PaymentButtons = { pay: boolean; remaining: boolean; retry: boolean };
+export type PaymentButtons = { pay: boolean; remaining: boolean };
 
+// Completed and Failed orders offer no payment: the backend refuses to record one, so money paid in
+// the UPI app would be lost.
 export function paymentButtons(order: OrderRecord, status: OrderStatus): PaymentButtons {
   return {
-    // A failed payment may be made again, from the start.
-    retry: status === 4 && amountDue(order, status) > 0,
     pay: status === 1 && isEmptyField(order.transaction_id),
     remaining:
       status === 2 &&
@@ -155,6 +155,9 @@ export function paymentParamsFor(order: OrderRecord, isRemaining: boolean): Paym
     totalAmount: readAmount(order.total_price) ?? Number.NaN,
     fromMyOrders: true,
     orderPaymentType: readCode(order.payment_type) === 2 ? 2 : 1,
+    ...(typeof order.order_no === 'string' && order.order_no !== ''
+      ? { orderNo: order.order_no }
+      : {}),
   };
   return isRemaining ? { ...base, isRemainingPayment: true } : base;
 }

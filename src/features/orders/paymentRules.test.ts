@@ -5,6 +5,7 @@ import {
   offersFullPayment,
   readPaymentParams,
   submissionFailureText,
+  upiRequestFor,
 } from './paymentRules';
 
 describe('payment route parameters', () => {
@@ -17,6 +18,7 @@ describe('payment route parameters', () => {
       isLoan: false,
       isRemainingPayment: false,
       fromMyOrders: false,
+      orderNo: null,
     };
     expect(readPaymentParams(undefined)).toEqual(defaults);
     expect(
@@ -108,7 +110,6 @@ describe('transaction body', () => {
       payment_option: null,
       transaction_type: type,
       insert_by: null,
-      per_id: null,
     });
   });
 
@@ -122,7 +123,6 @@ describe('transaction body', () => {
       'payment_option',
       'transaction_type',
       'insert_by',
-      'per_id',
     ]);
   });
 });
@@ -151,6 +151,19 @@ describe('amounts a UTR may be submitted with', () => {
   ] as const)('%s', (_name, params, option, refused) => {
     const refusal = amountRefusal(readPaymentParams({ orderId: 1, ...params }), option);
     expect(refusal).toBe(refused === null ? null : 'Invalid payment amount');
+  });
+});
+
+describe('the UPI request of the QR and of Process Payment', () => {
+  it.each([
+    ['an advance', { transactionAmount: 250, totalAmount: 1000 }, 'advance', '250.00'],
+    ['the full price', { transactionAmount: 250, totalAmount: 1000 }, 'full', '1000.00'],
+    ['a ₹0 advance', { transactionAmount: 0, totalAmount: 500 }, 'advance', null],
+    ['an advance rounding to ₹0.00', { transactionAmount: 0.004 }, 'advance', null],
+    ['an unreadable advance', { transactionAmount: 'n/a', totalAmount: 500 }, 'advance', null],
+  ] as const)('for %s', (_name, params, option, amount) => {
+    const uri = upiRequestFor(readPaymentParams({ orderId: 7, ...params }), option);
+    expect(uri === null ? null : /&am=([^&]*)/.exec(uri)?.[1]).toBe(amount);
   });
 });
 

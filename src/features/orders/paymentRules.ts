@@ -3,7 +3,7 @@ import { readCode } from '../../lib/code';
 import type { PaymentParams } from '../../routes/types';
 import { isRecord, type Id } from '../../lib/records';
 import { getLabels } from '../../ui/i18n';
-import { formatUpiAmount } from './upi';
+import { buildTransactionNote, buildUpiUri, formatUpiAmount } from './upi';
 
 export type PaymentOption = 'advance' | 'full';
 
@@ -18,6 +18,7 @@ export type PaymentOrder = {
   isLoan: boolean;
   isRemainingPayment: boolean;
   fromMyOrders: boolean;
+  orderNo: string | null;
 };
 
 // A web address carries parameters as text, so "true" is a set flag there.
@@ -38,6 +39,8 @@ export function readPaymentParams(params: PaymentParams | undefined | null): Pay
     isLoan: readCode(orderPaymentType) === 2,
     isRemainingPayment: isSet(params?.isRemainingPayment),
     fromMyOrders: isSet(fromMyOrders),
+    orderNo:
+      typeof params?.orderNo === 'string' && params.orderNo.trim() !== '' ? params.orderNo : null,
   };
 }
 
@@ -76,6 +79,22 @@ export function amountRefusal(order: PaymentOrder, option: PaymentOption): strin
   return null;
 }
 
+/**
+ * The UPI request for what is paid now, as Process Payment opens it and the amount QR carries it;
+ * null while the amount cannot be read or comes to ₹0.00.
+ */
+export function upiRequestFor(order: PaymentOrder, option: PaymentOption): string | null {
+  const amount = payableAmount(order, option);
+  if (!Number.isFinite(amount) || !(Number(formatUpiAmount(amount)) > 0)) return null;
+  const { cart } = getLabels();
+  return buildUpiUri({
+    payeeUpiId: cart.upiIdValue,
+    payeeName: cart.payeeName,
+    amount,
+    note: buildTransactionNote(cart.transactionNote, paymentKindText(order, option), order.orderId),
+  });
+}
+
 export function paymentKindText(order: PaymentOrder, option: PaymentOption): string {
   if (order.isRemainingPayment) return 'Remaining Payment';
   return effectiveOption(order, option) === 'full' ? 'Full Payment' : 'Advance Payment';
@@ -95,8 +114,6 @@ export type TransactionBody = {
   payment_option: null;
   transaction_type: 1 | 2 | 3;
   insert_by: null;
-  /** Lets the backend check that the order is this member's own. */
-  per_id: Id | null;
 };
 
 export function buildTransactionBody(
@@ -113,7 +130,6 @@ export function buildTransactionBody(
     payment_option: null,
     transaction_type: transactionTypeCode(order, option),
     insert_by: null,
-    per_id: order.perId,
   };
 }
 

@@ -36,6 +36,23 @@ describe('receipt', () => {
     );
   });
 
+  it.each([
+    ['its order number', 'DQ-25-00016', 'DQ-25-00016'],
+    ['its id without an order number', undefined, '5040'],
+    ['its id beside a blank order number', '  ', '5040'],
+    ['its id beside an order number that is no text', { no: 1 }, '5040'],
+  ])('names the order by %s', (_case, orderNo, shown) => {
+    const receipt = buildReceipt({
+      orderId: 5040,
+      orderNo,
+      member: null,
+      amount: 1,
+      utrNo: 'U',
+      recordedAt,
+    });
+    expect(receiptRows(receipt)[0]).toEqual({ label: 'Order No.', value: shown });
+  });
+
   it('shows "-" for a missing name and leaves out a missing member number', () => {
     const receipt = buildReceipt({
       orderId: 'A-7',

@@ -3,7 +3,8 @@ import { intlLocale } from '../../lib/language';
 import { getLabels, getLanguage } from '../../ui/i18n';
 
 export type Receipt = {
-  orderId: string;
+  /** The order as My Orders names it: its `order_no`, else its id. */
+  orderNo: string;
   memberName: string;
   memberNo: string;
   amount: number;
@@ -60,6 +61,7 @@ const text = (value: unknown) =>
 
 type ReceiptInput = {
   orderId: unknown;
+  orderNo?: unknown;
   member: { per_name?: unknown; member_no?: unknown } | null;
   amount: number;
   utrNo: string;
@@ -68,13 +70,14 @@ type ReceiptInput = {
 
 export function buildReceipt({
   orderId,
+  orderNo,
   member,
   amount,
   utrNo,
   recordedAt,
 }: ReceiptInput): Receipt {
   return {
-    orderId: text(orderId),
+    orderNo: text(orderNo) || text(orderId),
     memberName: text(member?.per_name),
     memberNo: text(member?.member_no),
     amount: Number.isFinite(amount) ? amount : 0,
@@ -88,7 +91,7 @@ export function receiptRows(receipt: Receipt): ReceiptRow[] {
   const { receipt: texts } = getLabels();
   const locale = intlLocale(getLanguage());
   const rows: ReceiptRow[] = [
-    { label: texts.orderNo, value: receipt.orderId || '-' },
+    { label: texts.orderNo, value: receipt.orderNo || '-' },
     { label: texts.member, value: receipt.memberName || '-' },
   ];
   if (receipt.memberNo) rows.push({ label: texts.memberNo, value: receipt.memberNo });

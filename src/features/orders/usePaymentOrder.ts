@@ -17,6 +17,8 @@ import { readPaymentParams, type PaymentOrder } from './paymentRules';
 
 export type PaymentOrderState =
   | { kind: 'ready'; order: PaymentOrder }
+  /** What this tab kept of the order, on show while the backend confirms it is still payable. */
+  | { kind: 'confirming'; order: PaymentOrder }
   | { kind: 'loading' }
   | { kind: 'notFound' }
   | { kind: 'failed' };
@@ -25,7 +27,13 @@ const PAGE_SIZE = 20;
 const MAX_PAGES = 10;
 
 // What the app handed to the screen besides the id; a web address never carries these.
-const HANDED = ['transactionAmount', 'totalAmount', 'orderPaymentType', 'fromMyOrders'] as const;
+const HANDED = [
+  'transactionAmount',
+  'totalAmount',
+  'orderPaymentType',
+  'fromMyOrders',
+  'orderNo',
+] as const;
 
 /** Whether the app itself gave the order's amounts, rather than a web address naming only its id. */
 function hasHandedAmounts(params: PaymentParams | undefined | null): boolean {
@@ -77,8 +85,9 @@ async function findOwnOrder(perId: Id, wanted: PaymentOrder): Promise<PaymentOrd
 
 /**
  * The order the Payment screen pays. Amounts come from the app's own navigation (the route
- * parameters); a web address names only the order, whose amounts then come from what this tab was
- * handed before a reload, else from the selected member's own orders on the backend.
+ * parameters); a web address names only the order, which is then looked up among the selected
+ * member's own orders on the backend. What this tab was handed before a reload is shown meanwhile,
+ * but not trusted: the order may have been paid from another device since.
  */
 export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrderState {
   const selectedPerId = useAppSelector(getSelectedMember)?.per_id ?? null;
@@ -86,7 +95,8 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
   const [perId] = useState<Id | null>(selectedPerId);
   const isHanded = hasHandedAmounts(params);
 
-  // Known without asking the backend: handed by the app, kept by this tab, or no member to ask for.
+  // Known without asking the backend: handed by the app, or no member to ask for; or kept by this
+  // tab, to show while the backend is asked.
   const known = useMemo((): PaymentOrderState | null => {
     const order = { ...readPaymentParams(params), perId };
     if (isHanded) return { kind: 'ready', order };
@@ -96,10 +106,11 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
     if (!isRecord(kept)) return null;
     const keptOrder = readPaymentParams({ ...kept, orderId: order.orderId });
     return {
-      kind: 'ready',
+      kind: 'confirming',
       order: { ...keptOrder, perId, isRemainingPayment: order.isRemainingPayment },
     };
   }, [params, perId, isHanded]);
+  const isLookedUp = known === null || known.kind === 'confirming';
 
   useEffect(() => {
     if (!isHanded || known?.kind !== 'ready' || !params) return;
@@ -115,11 +126,18 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
   }, [isHanded, known, params, perId]);
 
   const [looked, setLooked] = useState<{ params: unknown; state: PaymentOrderState } | null>(null);
+  // The visit stays the one kept (the order's id as the address gives it, where it was opened
+  // from): only the amounts are the backend's to give.
+  const kept = known?.kind === 'confirming' ? known.order : null;
   useEffect(() => {
-    if (known || !hasId(perId)) return;
+    if (!isLookedUp || !hasId(perId)) return;
     let isCurrent = true;
     findOwnOrder(perId, { ...readPaymentParams(params), perId }).then(
-      (order) => {
+      (found) => {
+        const order =
+          found && kept
+            ? { ...found, orderId: kept.orderId, fromMyOrders: kept.fromMyOrders }
+            : found;
         if (isCurrent) {
           setLooked({ params, state: order ? { kind: 'ready', order } : { kind: 'notFound' } });
         }
@@ -132,8 +150,8 @@ export function usePaymentOrder(params: PaymentParams | undefined): PaymentOrder
     return () => {
       isCurrent = false;
     };
-  }, [known, params, perId]);
+  }, [isLookedUp, params, perId, kept]);
 
-  if (known) return known;
-  return looked && looked.params === params ? looked.state : { kind: 'loading' };
+  if (looked && looked.params === params && isLookedUp) return looked.state;
+  return known ?? { kind: 'loading' };
 }
