@@ -235,8 +235,6 @@ async function openRoad(browser: Browser, webRoot: string): Promise<Road> {
     const cdp = await context.newCDPSession(page);
     const times = new Map<string, number[]>(STEPS.map((step) => [step.name, []]));
     const walk = async (isTimed: boolean) => {
-      // A page behind another draws no frames, and Event Timing waits for a frame.
-      await page.bringToFront();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`${simulator.origin}/home`);
       await whenShown(page, { testId: 'member-card' });
