@@ -191,15 +191,8 @@ async function signIn(page: Page, origin: string) {
   await visible(page.getByTestId('member-card')).waitFor();
 }
 
-/** One build's road: a signed-in page on its own simulator, and each step's durations so far. */
-type Road = {
-  times: Map<string, number[]>;
-  /** Walks the road once from a fresh load of Home; `isTimed` false only warms the answers up. */
-  walk: (isTimed: boolean) => Promise<void>;
-  close: () => Promise<void>;
-};
-
-async function openRoad(browser: Browser, webRoot: string): Promise<Road> {
+/** Every step's duration in each round, on a build served at `webRoot`. */
+async function timeRoad(browser: Browser, webRoot: string): Promise<Map<string, number[]>> {
   const simulator: Simulator = await startSimulator({
     port: 0,
     webRoot,
@@ -212,10 +205,6 @@ async function openRoad(browser: Browser, webRoot: string): Promise<Road> {
     locale: 'en-IN',
     serviceWorkers: 'block',
   });
-  const close = async () => {
-    await context.close().catch(() => undefined);
-    await simulator.close();
-  };
   try {
     await context.route(
       (url) => url.origin !== simulator.origin,
@@ -234,20 +223,21 @@ async function openRoad(browser: Browser, webRoot: string): Promise<Road> {
     await signIn(page, simulator.origin);
     const cdp = await context.newCDPSession(page);
     const times = new Map<string, number[]>(STEPS.map((step) => [step.name, []]));
-    const walk = async (isTimed: boolean) => {
+    // One unmeasured round first, so every round finds the same answers already fetched.
+    for (let round = 0; round <= ROUNDS; round += 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`${simulator.origin}/home`);
       await whenShown(page, { testId: 'member-card' });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       for (const step of STEPS) {
         const duration = await timeStep(page, step);
-        if (isTimed) times.get(step.name)?.push(duration);
+        if (round > 0) times.get(step.name)?.push(duration);
       }
-    };
-    return { times, walk, close };
-  } catch (error) {
-    await close();
-    throw error;
+    }
+    return times;
+  } finally {
+    await context.close().catch(() => undefined);
+    await simulator.close();
   }
 }
 
@@ -258,17 +248,9 @@ export async function run(results: Results = {}): Promise<void> {
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const roads: Road[] = [];
   try {
-    roads.push(await openRoad(browser, await built('app', 'web')));
-    if (against) roads.push(await openRoad(browser, against));
-    // One unmeasured walk first, so every walk finds the same answers already fetched; then the
-    // builds take turns, so that the machine's load falls on both alike.
-    for (let round = 0; round <= ROUNDS; round += 1) {
-      for (const road of roads) await road.walk(round > 0);
-    }
-    const [app, other] = roads.map((road) => road.times);
-    if (!app) throw new Error('The app has no road');
+    const app = await timeRoad(browser, await built('app', 'web'));
+    const other = against ? await timeRoad(browser, against) : undefined;
     console.log(
       `\nTaps on the order road at CPU x${CPU_SLOWDOWN}, median of ${ROUNDS} rounds ` +
         `(longest Event Timing entry; 0 is under ${DURATION_THRESHOLD_MS} ms)`,
@@ -286,16 +268,13 @@ export async function run(results: Results = {}): Promise<void> {
         target: TAP_TARGET_MS,
       });
     }
-    const slowest = (times: Map<string, number[]>) =>
-      Math.max(...STEPS.map((step) => median(times.get(step.name) ?? [])));
+    const slowest = Math.max(...STEPS.map((step) => median(app.get(step.name) ?? [])));
     report(results, 'tap: slowest median on the order road', {
-      value: slowest(app),
+      value: slowest,
       unit: 'ms',
-      ...(other ? { baseline: { name: 'other build', value: slowest(other) } } : {}),
       target: TAP_TARGET_MS,
     });
   } finally {
-    for (const road of roads) await road.close();
     await browser.close().catch(() => undefined);
   }
 }
