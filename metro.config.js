@@ -32,7 +32,20 @@ const PAPER_PARTS = path.join(__dirname, 'metro', 'paperParts.js');
 const PAPER_SHADOW = path.join('react-native-paper', 'src', 'styles', 'shadow.tsx');
 const PAPER_SHADOW_COLORS = path.join(__dirname, 'metro', 'paperShadowColors.js');
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
+// The browser's production exports take the builds these packages publish for browsers: minified,
+// without their development messages, and smaller (Redux Toolkit's own exports pick its one already).
+const BROWSER_BUILDS = new Map(
+  Object.entries({
+    immer: 'immer/dist/immer.production.mjs',
+    redux: 'redux/dist/redux.browser.mjs',
+    reselect: 'reselect/dist/reselect.browser.mjs',
+    'react-redux': 'react-redux/dist/react-redux.browser.mjs',
+  }).map(([name, file]) => [name, path.join(__dirname, 'node_modules', file)]),
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && !context.dev && BROWSER_BUILDS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: BROWSER_BUILDS.get(moduleName) };
+  }
   if (moduleName === 'react-native-paper' && !context.originModulePath.includes(NODE_MODULES)) {
     return { type: 'sourceFile', filePath: PAPER_PARTS };
   }

@@ -43,8 +43,8 @@ async function startScripts(dir: string): Promise<string[]> {
   );
 }
 
-async function webBytes(project: Project) {
-  const dir = await built(project, 'web');
+async function webBytes(project: Project | { dir: string }) {
+  const dir = typeof project === 'string' ? await built(project, 'web') : project.dir;
   return {
     start: await bytesOf(await startScripts(dir)),
     total: await bytesOf(await filesUnder(dir, '.js')),
@@ -102,6 +102,23 @@ export async function run(results: Results = {}): Promise<void> {
     baseline: vsBlank(blank.start.gzip),
     target: START_SCRIPT_GZIP_TARGET,
   });
+  // BENCH_AGAINST_WEB=<folder of another web export>, such as main's, beside this one.
+  const againstWeb = process.env.BENCH_AGAINST_WEB;
+  if (againstWeb) {
+    const other = await webBytes({ dir: againstWeb });
+    report(results, 'other build: web script before first screen, raw', {
+      value: other.start.raw,
+      unit: 'bytes',
+      baseline: vsBlank(blank.start.raw),
+      target: START_SCRIPT_TARGET,
+    });
+    report(results, 'other build: web script before first screen, gzip', {
+      value: other.start.gzip,
+      unit: 'bytes',
+      baseline: vsBlank(blank.start.gzip),
+      target: START_SCRIPT_GZIP_TARGET,
+    });
+  }
   report(results, 'web script in all, raw', {
     value: app.total.raw,
     unit: 'bytes',

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
+import { labels } from '../src/ui/labels';
 import { journey, type AppSession } from './harness';
 import {
   addToCart,
@@ -31,6 +32,8 @@ const ORDERS = '/api/vto/order/get';
 const NEWS = '/api/vto/news_event/get';
 const MARK_READ = '/api/vto/news_event/mark_as_read';
 const NO_DATA = 'Data not found';
+// A list that could not be loaded says so in place of the empty text.
+const LOAD_FAILED = labels.connectivity.listLoadFailed;
 const LONG_JOURNEY_MS = 180_000;
 
 /** Resolves when the browser has an answer to a request to `path`, or has given it up. */
@@ -100,7 +103,8 @@ journey(
         await app.open('/category');
         await ended();
         await visible(page.getByTestId('screen-Category')).waitFor();
-        await visible(page.getByText(NO_DATA)).waitFor();
+        await visible(page.getByText(LOAD_FAILED)).waitFor();
+        assert.equal(await page.getByText(NO_DATA).filter({ visible: true }).count(), 0);
       },
     );
     await eachCase(
@@ -132,7 +136,8 @@ journey(
         await app.open('/category/items?category=CAT-DAIRY');
         await ended();
         await visible(page.getByTestId('screen-SubCategory')).waitFor();
-        await visible(page.getByText(NO_DATA)).waitFor();
+        await visible(page.getByText(LOAD_FAILED)).waitFor();
+        assert.equal(await page.getByText(NO_DATA).filter({ visible: true }).count(), 0);
       },
     );
 
@@ -337,6 +342,8 @@ journey(
   { timeoutMs: LONG_JOURNEY_MS },
 );
 
+const withoutData = answering('an answer without data', { code: 200, has_more: true });
+
 journey(
   'My Orders survives a failing order list',
   async (app) => {
@@ -350,13 +357,14 @@ journey(
         ...failures,
         slowAnswer,
         answering('a list where a record is expected', [{ order_id: 1 }]),
-        answering('an answer without data', { code: 200, has_more: true }),
+        withoutData,
       ],
-      async (_breakage, ended) => {
+      async (breakage, ended) => {
         await app.open('/orders');
         await ended();
         await visible(page.getByRole('tab', { name: 'Pending' })).waitFor();
-        await visible(page.getByText(NO_DATA)).waitFor();
+        // An answer without rows is an empty list; the others are failed loads.
+        await visible(page.getByText(breakage === withoutData ? NO_DATA : LOAD_FAILED)).waitFor();
       },
     );
     await eachCase(

@@ -11,7 +11,7 @@ import vm from 'node:vm';
 
 import { loadConfig, runBuild } from 'metro';
 
-import { importsIntoSharedChunk, withSharedChunkDeferred } from './sharedChunk';
+import { sharedChunkUrl, sharedChunkUse, withSharedChunkDeferred } from './sharedChunk';
 import { SCRIPTS_DIR } from './shellFiles';
 import { LANGUAGES, type Language } from '../../src/lib/language';
 
@@ -202,13 +202,19 @@ export function withLoginCopy(
     );
 }
 
-async function checkSharedChunkImports(outDir: string, sharedChunk: string): Promise<void> {
+/** index.html with the shared chunk taken out of its scripts, when the export made one. */
+async function deferSharedChunk(
+  outDir: string,
+  html: string,
+): Promise<{ html: string; url?: string }> {
+  const url = sharedChunkUrl(html);
+  if (!url) return { html };
   const dir = path.join(outDir, SCRIPTS_DIR);
   const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
   const chunks = await Promise.all(
     names.map(async (name) => ({ name, code: await readFile(path.join(dir, name), 'utf8') })),
   );
-  const { seen, broken } = importsIntoSharedChunk(chunks, path.basename(sharedChunk));
+  const { neededBy, seen, broken } = sharedChunkUse(chunks, path.basename(url));
   if (seen === 0) throw new Error('No import() found in the scripts: has their form changed?');
   if (broken.length > 0) {
     throw new Error(
@@ -216,17 +222,24 @@ async function checkSharedChunkImports(outDir: string, sharedChunk: string): Pro
         'their own that re-exports what they need, so that the export gives it a chunk',
     );
   }
+  const urls = neededBy.map((name) => url.replace(path.basename(url), name));
+  const pageScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((found) => found[1]);
+  const early = urls.filter((needing) => pageScripts.includes(needing));
+  if (early.length > 0) throw new Error(`The page's own ${early.join(', ')} need the shared chunk`);
+  return { html: withSharedChunkDeferred(html, url, urls), url };
 }
 
 export async function writeLoginCopy(outDir: string): Promise<void> {
   const indexFile = path.join(outDir, 'index.html');
-  const { html, url: sharedChunk } = withSharedChunkDeferred(await readFile(indexFile, 'utf8'));
+  const { html, url: sharedChunk } = await deferSharedChunk(
+    outDir,
+    await readFile(indexFile, 'utf8'),
+  );
   const copy = await renderLoginCopy();
   const [assets, chunks] = [await assetNames(outDir), await chunkUrls(outDir)];
   if (chunks.length < SIGNED_IN_CHUNKS.length) {
     console.warn(`Of the signed-in chunks ${SIGNED_IN_CHUNKS.join(', ')} some were not found`);
   }
-  if (sharedChunk) await checkSharedChunkImports(outDir, sharedChunk);
   const preloads = sharedChunk ? [sharedChunk, ...chunks] : chunks;
   await writeFile(indexFile, withLoginCopy(html, copy, assets, preloads));
 }

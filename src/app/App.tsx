@@ -1,11 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { setOnline } from '../lib/connectivity';
-import { NotificationProvider } from '../features/notifications/NotificationProvider';
 import { watchHighContrast } from '../platform/contrast';
 import { watchNetwork } from '../platform/network';
 import { applyUpdate, watchForUpdate } from '../platform/serviceWorker';
@@ -16,7 +13,10 @@ import { ConnectivityFrame } from '../ui/connectivity';
 import { PaletteProvider } from '../ui/palette';
 import { UpdateOffer } from '../ui/UpdateOffer';
 import { AppNavigation } from './AppNavigation';
+import { AppStatusBar } from './AppStatusBar';
 import { AppErrorBoundary } from './ErrorBoundary';
+import { NotificationRoot } from './NotificationRoot';
+import { RestoredGate } from './RestoredGate';
 import { GestureRoot, KeyboardRoot, startMetrics } from './RootWrappers';
 
 // The last cart edit is written before the page goes.
@@ -36,11 +36,11 @@ function AppRoot() {
   return (
     <GestureRoot>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <NotificationProvider>
+        <RestoredGate persistor={persistor}>
+          <NotificationRoot>
             <KeyboardRoot>
               <SafeAreaProvider initialMetrics={startMetrics}>
-                <StatusBar style="dark" />
+                <AppStatusBar />
                 <PaletteProvider isHighContrast={isHighContrast}>
                   <ConnectivityFrame>
                     <AppNavigation />
@@ -50,8 +50,8 @@ function AppRoot() {
                 <AppToastHost />
               </SafeAreaProvider>
             </KeyboardRoot>
-          </NotificationProvider>
-        </PersistGate>
+          </NotificationRoot>
+        </RestoredGate>
       </Provider>
     </GestureRoot>
   );

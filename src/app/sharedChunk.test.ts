@@ -5,12 +5,15 @@ type Scope = { __loadBundleAsync?: (path: string) => Promise<void>; document?: u
 const scope = globalThis as unknown as Scope;
 
 /** A page whose loader records each fetch and holds it until the test settles it. */
-function page(meta: string | undefined) {
+function page(meta: string | undefined, needing = '/a.js /b.js') {
   const fetches: { path: string; settle: (error?: Error) => void }[] = [];
   scope.document = {
     querySelector: (selector: string) =>
       selector === 'meta[name="shared-chunk"]' && meta !== undefined
-        ? { getAttribute: (name: string) => (name === 'content' ? meta : null) }
+        ? {
+            getAttribute: (name: string) =>
+              ({ content: meta, 'data-chunks': needing })[name] ?? null,
+          }
         : null,
   };
   scope.__loadBundleAsync = (path) =>
@@ -58,6 +61,14 @@ describe('loadSharedChunkFirst', () => {
     settle(SHARED);
     settle('/a.js');
     await expect(again).resolves.toBeUndefined();
+  });
+
+  it('loads a chunk that needs none of it alone', async () => {
+    const { load, paths, settle } = page(SHARED);
+    const catalogue = load('/hi.js');
+    settle('/hi.js');
+    await expect(catalogue).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/hi.js']);
   });
 
   it('leaves the loader alone on a page that names no shared chunk', () => {

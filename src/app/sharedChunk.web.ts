@@ -6,11 +6,13 @@ const LOADER = '__loadBundleAsync';
 
 /**
  * The web build takes the chunk that the lazily loaded chunks share out of the page's scripts, since
- * the first screen runs none of it, and names it in a meta element. Every later chunk then waits for
- * it too; it is fetched once, and again after a failure.
+ * the first screen runs none of it, and names it in a meta element with the chunks that need it.
+ * Those then wait for it too; it is fetched once, and again after a failure.
  */
 export function loadSharedChunkFirst(): void {
-  const url = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  const meta = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`);
+  const url = meta?.getAttribute('content');
+  const needing = new Set(meta?.getAttribute('data-chunks')?.split(' '));
   const scope = globalThis as unknown as Record<string, unknown>;
   const load = scope[LOADER];
   if (!url || typeof load !== 'function') return;
@@ -24,5 +26,7 @@ export function loadSharedChunkFirst(): void {
     return shared;
   };
   scope[LOADER] = ((bundlePath: string) =>
-    Promise.all([loadShared(), loadBundle(bundlePath)]).then(() => undefined)) satisfies LoadBundle;
+    needing.has(bundlePath)
+      ? Promise.all([loadShared(), loadBundle(bundlePath)]).then(() => undefined)
+      : loadBundle(bundlePath)) satisfies LoadBundle;
 }

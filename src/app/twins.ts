@@ -28,3 +28,23 @@ export type SharedChunkModule = Twins<
   typeof import('./sharedChunk'),
   { loadSharedChunkFirst: () => void }
 >;
+
+export type NotificationRootModule = Twins<
+  typeof import('./NotificationRoot'),
+  { NotificationRoot: ComponentType<{ children?: ReactNode }> }
+>;
+
+export type AppStatusBarModule = Twins<
+  typeof import('./AppStatusBar'),
+  { AppStatusBar: ComponentType }
+>;
+
+export type RestoredGateModule = Twins<
+  typeof import('./RestoredGate'),
+  {
+    RestoredGate: ComponentType<{
+      persistor: import('redux-persist').Persistor;
+      children: ReactNode;
+    }>;
+  }
+>;

@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { log } from '../../lib/log';
 import { MIN_TOUCH_TARGET, space } from '../../ui/layout';
 import { Screen } from '../../ui/Screen';
 import { Screens } from '../../routes/Screens';
@@ -27,9 +26,10 @@ import { usePalette } from '../../ui/palette';
 import { responsiveScale } from '../../ui/scale';
 import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
-import { ORDER_STATUSES, paymentParamsFor, statusColor, type OrderStatus } from './orderRules';
+import { ORDER_STATUSES, statusColor, type OrderStatus } from './orderRules';
 import { useMyOrders } from './useMyOrders';
 import { useOrderAgain } from './useOrderAgain';
+import { useOrderNavigation } from './useOrderNavigation';
 
 // The status tabs' captions, by status code.
 const STATUS_LABELS = {
@@ -44,6 +44,45 @@ function orderKey(order: OrderRecord, index: number): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : `#${index}`;
 }
 
+/** The status tabs; pressing the tab already selected asks for nothing. */
+function StatusTabs({
+  selected,
+  onSelect,
+}: {
+  selected: OrderStatus;
+  onSelect: (status: OrderStatus) => void;
+}) {
+  const labels = useLabels();
+  return (
+    <View accessibilityRole="tablist">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+      >
+        {ORDER_STATUSES.map((entry) => {
+          const isSelected = entry.value === selected;
+          return (
+            <Pressable
+              key={entry.value}
+              accessibilityRole="tab"
+              aria-selected={isSelected}
+              onPress={() => {
+                if (!isSelected) onSelect(entry.value);
+              }}
+              style={[styles.tab, isSelected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>
+                {labels.orderStatus[STATUS_LABELS[entry.value]]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
 export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>) {
   const labels = useLabels();
   const memberId = useAppSelector(getSelectedMemberId);
@@ -52,31 +91,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
   const [shownOrder, setShownOrder] = useState<OrderRecord | null>(null);
   const color = statusColor(status, usePalette());
 
-  const openPayment = useCallback(
-    (order: OrderRecord, isRemaining: boolean) => {
-      if (order.order_id === undefined || order.order_id === null || order.order_id === '') {
-        const tag = isRemaining ? 'REMAINING PAYMENT NAVIGATION ERROR' : 'PAYMENT NAVIGATION ERROR';
-        log(`${tag} :: Order ID is missing`, order);
-        return;
-      }
-      const params = paymentParamsFor(order, isRemaining);
-      const tabs = navigation.getParent();
-      // A cart tab that was never shown has no stack yet; `initial: false` puts the cart under the
-      // payment, so that going back lands on the cart and not outside the tab.
-      if (tabs)
-        tabs.navigate(Screens.addToCart, { screen: Screens.payment, params, initial: false });
-      else
-        navigation.navigate(Screens.addToCart, { screen: Screens.payment, params, initial: false });
-    },
-    [navigation],
-  );
-  const openCart = useCallback(() => {
-    // Back to the cart that is there rather than a second one.
-    const params = { screen: Screens.addToCart, pop: true } as const;
-    const tabs = navigation.getParent();
-    if (tabs) tabs.navigate(Screens.addToCart, params);
-    else navigation.navigate(Screens.addToCart, params);
-  }, [navigation]);
+  const { openPayment, openCart } = useOrderNavigation(navigation);
   const again = useOrderAgain(openCart);
   const { orderAgain } = again;
   const onOrderAgain = useCallback(
@@ -115,32 +130,7 @@ export function MyOrdersScreen({ navigation }: HomeStackScreenProps<'MyOrders'>)
     >
       {({ bottom: bottomRoom }) => (
         <>
-          <View accessibilityRole="tablist">
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.tabs}
-            >
-              {ORDER_STATUSES.map((entry) => {
-                const isSelected = entry.value === status;
-                return (
-                  <Pressable
-                    key={entry.value}
-                    accessibilityRole="tab"
-                    aria-selected={isSelected}
-                    onPress={() => {
-                      if (!isSelected) setStatus(entry.value);
-                    }}
-                    style={[styles.tab, isSelected && styles.tabSelected]}
-                  >
-                    <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>
-                      {labels.orderStatus[STATUS_LABELS[entry.value]]}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
+          <StatusTabs selected={status} onSelect={setStatus} />
           <ListFailureNotice failure={failure} onRetry={retry} />
           <FlatList
             testID="order-list"

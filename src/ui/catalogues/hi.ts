@@ -235,7 +235,7 @@ export const hi: Translation = {
     utrPlaceholder: 'UTR नंबर डालें',
     utrRequired: 'UTR नंबर ज़रूरी है',
     utrInvalid: 'कृपया सही UTR नंबर डालें',
-    utrHint: 'UPI ऐप के भुगतान विवरण में 12 अंकों का UPI Ref. No.',
+    utrHint: 'UPI ऐप के भुगतान विवरण में 12 अंकों का UPI संदर्भ नंबर',
     utrFilledIn: 'UTR आपके UPI ऐप से भरा गया — जाँचें और जमा करें दबाएँ',
     upiNotCompleted: 'UPI ऐप में भुगतान पूरा नहीं हुआ',
     qrHint: 'भुगतान के लिए यह QR स्कैन करें।',

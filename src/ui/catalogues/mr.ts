@@ -235,7 +235,7 @@ export const mr: Translation = {
     utrPlaceholder: 'UTR क्र. टाका',
     utrRequired: 'UTR क्र. आवश्यक आहे',
     utrInvalid: 'कृपया योग्य UTR क्र. टाका',
-    utrHint: 'UPI ॲपच्या पेमेंट तपशिलात 12 अंकी UPI Ref. No.',
+    utrHint: 'UPI ॲपच्या पेमेंट तपशिलात 12 अंकी UPI संदर्भ क्रमांक',
     utrFilledIn: 'UTR तुमच्या UPI ॲपमधून भरला — तपासा आणि सबमिट दाबा',
     upiNotCompleted: 'UPI ॲपमध्ये पेमेंट पूर्ण झाले नाही',
     qrHint: 'पैसे भरण्यासाठी हा QR स्कॅन करा.',
@@ -294,7 +294,7 @@ export const mr: Translation = {
 
   errorScreen: {
     title: 'काहीतरी चुकले',
-    body: 'ही स्क्रीन दाखवता आली नाही. तुमचे साइन-इन आणि तुमची कार्ट जपलेली आहे.',
+    body: 'ही स्क्रीन दाखवता आली नाही. तुमचे साइन-इन आणि तुमचा कार्ट जपलेले आहेत.',
     retry: 'पुन्हा प्रयत्न करा',
   },
 
