@@ -14,7 +14,8 @@ type Platform = 'web' | 'android';
 export type Output = Platform | 'android-mapped';
 
 const BLANK_ROOT = path.join(REPO_ROOT, 'bench', 'blank');
-const EXPORT_TIMEOUT_MS = 5 * 60_000;
+// Generous: on a machine busy with other builds an export has taken over five minutes.
+const EXPORT_TIMEOUT_MS = 15 * 60_000;
 
 function outputDir(project: Project, output: Output): string {
   return path.join(REPO_ROOT, `dist-bench-${project}-${output}`);

@@ -401,13 +401,14 @@ journey(
         ...failures,
         slowAnswer,
         answering('a list where a record is expected', [{ id: 1, title: 'x' }]),
-        answering('an answer without data', { code: 200, has_more: true }),
+        withoutData,
       ],
-      async (_breakage, ended) => {
+      async (breakage, ended) => {
         await app.open('/news');
         await ended();
         await visible(page.getByTestId('screen-NewsEvents')).waitFor();
-        await visible(page.getByText('No notifications yet')).waitFor();
+        const shown = breakage === withoutData ? 'No notifications yet' : LOAD_FAILED;
+        await visible(page.getByText(shown)).waitFor();
       },
     );
     await eachCase(

@@ -10,8 +10,10 @@ const GESTURE_REANIMATED_WRAPPER =
 // keyboard-aware scroll view and gesture handler's wrapper, its only users here, get what they call.
 const REANIMATED_PARTS = require.resolve('./reanimatedParts.js');
 
-// Natively, reanimated reaches these only behind its browser and Jest checks.
+// Natively, reanimated reaches these only behind its browser and Jest checks, or (its CSS animations
+// for react-native-svg) behind a build-time feature flag that this app leaves off.
 const BROWSER_IMPORTS = {
+  'initializers.ts': ['./css/svg'],
   'createAnimatedComponent/AnimatedComponent.tsx': [
     '../layoutReanimation/web',
     '../layoutReanimation/web/domUtils',

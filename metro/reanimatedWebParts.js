@@ -5,6 +5,14 @@ function browserOnly() {
   throw new Error('Reanimated called its browser code in the native app');
 }
 
+// Reanimated sets up CSS animations of react-native-svg's shapes only with its static feature flag
+// EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS, which the app does not set (and draws no SVG).
+export function initSvgCssSupport() {
+  throw new Error(
+    'Reanimated CSS animations for SVG are switched on: metro/reanimatedRedirects.js leaves them out',
+  );
+}
+
 export const addHTMLMutationObserver = browserOnly;
 export const configureWebLayoutAnimations = browserOnly;
 export const createJSReanimatedModule = browserOnly;

@@ -76,6 +76,7 @@ function handedOver(file = 'reanimatedParts.js'): Set<string> {
       const clause = statement.exportClause;
       if (ts.isNamedExports(clause)) clause.elements.forEach((e) => names.add(e.name.text));
     }
+    if (ts.isFunctionDeclaration(statement) && statement.name) names.add(statement.name.text);
     if (ts.isVariableStatement(statement)) {
       statement.declarationList.declarations.forEach((declaration) => {
         if (ts.isIdentifier(declaration.name)) names.add(declaration.name.text);

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { newIdempotencyKey } from '../../lib/idempotency';
 import { failedAnswerOf, isOutcomeUnknown, refusalMessageOf } from '../../lib/answers';
+import { isOfflineError } from '../../lib/connectivity';
 import { log } from '../../lib/log';
 import { formatOrderDate } from '../../lib/orderDate';
 import { hasId, isRecord, type Id } from '../../lib/records';
@@ -148,7 +149,8 @@ export function useOrderPlacement() {
         else tell(getLabels().cart.orderNotChecked, 'error');
       };
 
-      const send = async (attempt: OrderAttempt) => {
+      /** `isFresh`: never sent before, so a failure to send it at all settles it. */
+      const send = async (attempt: OrderAttempt, isFresh: boolean) => {
         log('ORDER INSERT BODY :: ', JSON.stringify(attempt.body, null, 2));
         let answer: unknown;
         try {
@@ -162,9 +164,8 @@ export function useOrderPlacement() {
             return;
           }
           // Answered: the outcome is known, unless the first request of the key is still in hand.
-          if (failedAnswerOf(error) !== undefined && !isConflict(error)) {
-            void forgetOrderAttempt(perId);
-          }
+          const isAnswered = failedAnswerOf(error) !== undefined && !isConflict(error);
+          if (isAnswered || (isFresh && isOfflineError(error))) void forgetOrderAttempt(perId);
           throw error;
         }
         const orderId = orderIdOf(answer);
@@ -208,7 +209,7 @@ export function useOrderPlacement() {
             }
           }
           if (isSameOrder(kept.body, body)) {
-            await send(kept);
+            await send(kept, false);
             return;
           }
         }
@@ -222,7 +223,7 @@ export function useOrderPlacement() {
           knownIds: await pendingIds(perId),
         };
         await keepOrderAttempt(perId, attempt);
-        await send(attempt);
+        await send(attempt, true);
       } catch (error) {
         tell(refusalMessageOf(error) ?? failureText(error, getLabels().cart.orderFailed), 'error');
       } finally {
