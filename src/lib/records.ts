@@ -14,9 +14,12 @@ export function isId(value: unknown): value is Id {
   return typeof value === 'string' || typeof value === 'number';
 }
 
-/** An id that was given: not absent, not null, not the empty text. */
+// Ids become keys of plain objects in the store; this one would reach for the object's prototype.
+const PROTOTYPE_KEY = '__proto__';
+
+/** An id that was given: not absent, not null, not the empty text, never the prototype's key. */
 export function hasId(value: unknown): value is Id {
-  return isId(value) && value !== '';
+  return isId(value) && value !== '' && value !== PROTOTYPE_KEY;
 }
 
 /** Object keys of the per-member and per-category maps; 7 and "7" share one. */

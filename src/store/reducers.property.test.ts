@@ -56,9 +56,10 @@ const junk: fc.Arbitrary<unknown> = fc.oneof(
   fc.dictionary(fc.string({ maxLength: 3 }), fc.anything({ maxDepth: 1 }), { maxKeys: 3 }),
 );
 
-// Few distinct ids, numbers and texts alike, so that runs hit the same members and lines often.
+// Few distinct ids, numbers and texts alike, so that runs hit the same members and lines often; one
+// names the prototype of the objects ids key.
 const id = fc.oneof(
-  fc.constantFrom(1, 2, 7, '7', 'P-2044', 0, ''),
+  fc.constantFrom(1, 2, 7, '7', 'P-2044', 0, '', '__proto__'),
   fc.integer({ min: -1, max: 3 }),
 );
 const maybeId = fc.oneof({ weight: 4, arbitrary: id }, { weight: 1, arbitrary: junk });
@@ -315,7 +316,7 @@ function expectPageMerged(before: unknown, answer: unknown, after: unknown, keyF
   const byKey = new Map<unknown, unknown>();
   [...(startsAnew ? [] : rowsBefore), ...page.filter(isRecord)].forEach((row, index) => {
     const key = (row as Record<string, unknown>)[keyField];
-    byKey.set(hasId(key) ? String(key) : Symbol(index), row);
+    byKey.set(isId(key) && key !== '' ? String(key) : Symbol(index), row);
   });
   expect(rowsAfter).toEqual([...byKey.values()]);
   if (startsAnew) expect(current_page).toBe(1);
