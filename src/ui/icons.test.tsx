@@ -38,18 +38,29 @@ describe.each([
   });
 });
 
-it('keeps a blank in place of a web icon whose code cannot be fetched', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  let offline: typeof import('./icons.web') | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('./iconSets', () => {
+describe('a web icon that cannot be loaded keeps a blank in its place', () => {
+  const brokenSets = {
+    code: () => {
       throw new Error('offline');
+    },
+    font: () => {
+      const sets = jest.requireActual<typeof import('./iconSets')>('./iconSets');
+      // The set's own mount would wait for the font again and leave its failure unhandled.
+      sets.Ionicons.loadFont = () => Promise.reject(new Error('offline'));
+      return sets;
+    },
+  };
+  it.each(Object.entries(brokenSets))('when its %s cannot be fetched', async (_part, iconSets) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let offline: typeof import('./icons.web') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./iconSets', iconSets);
+      offline = require('./icons.web');
     });
-    offline = require('./icons.web');
+    const Ionicons = offline!.Ionicons;
+    render(<Ionicons name="cart" size={22} />);
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Icons could not be loaded: offline'));
+    expect(screen.toJSON()).toMatchObject({ props: { style: { width: 22, height: 22 } } });
+    warn.mockRestore();
   });
-  const Ionicons = offline!.Ionicons;
-  render(<Ionicons name="cart" size={22} />);
-  await waitFor(() => expect(warn).toHaveBeenCalledWith('Icons could not be loaded: offline'));
-  expect(screen.toJSON()).toMatchObject({ props: { style: { width: 22, height: 22 } } });
-  warn.mockRestore();
 });

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { errorMessage, logWarn } from '../lib/log';
 import type * as IconSets from './iconSets';
 
-type Loaded<P> = Promise<ComponentType<P>>;
+type Loaded<P> = Promise<ComponentType<P> & { loadFont(): Promise<void> }>;
 
 function Blank({ size = 12 }: { size?: number }) {
   return createElement(View, { style: { width: size, height: size } });
@@ -12,11 +12,15 @@ function Blank({ size = 12 }: { size?: number }) {
 
 // In the browser the icon sets and the font loader behind them come with the first icon drawn, so
 // the start does not carry them; until then an icon keeps its place blank. Icons are decoration: if
-// their code cannot be fetched they stay blank rather than take the screen down.
+// their code or their font cannot be fetched they stay blank rather than take the screen down. The
+// font is loaded here, where its failure is caught: a set drawn before its font is in waits for it
+// itself and leaves a failed fetch (the network lost on a first visit) as an unhandled rejection.
 function lazySet<P extends { size?: number }>(load: () => Loaded<P>) {
   const Lazy = lazy(async () => {
     try {
-      return { default: await load() };
+      const set = await load();
+      await set.loadFont();
+      return { default: set };
     } catch (error) {
       logWarn(`Icons could not be loaded: ${errorMessage(error)}`);
       return { default: Blank as ComponentType<P> };
