@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isOfflineError } from '../lib/connectivity';
@@ -27,6 +27,25 @@ export function useReloadOnReconnect(failure: ListFailure | null, reload: () => 
     wasOnline.current = isOnline;
     if (isBack && failure !== null) reload();
   }, [isOnline, failure, reload]);
+}
+
+/**
+ * Loads a list of one page when the screen shows and again when the network returns after it failed;
+ * a load the request object did not send (`undefined`, another is on its way) leaves the failure shown.
+ */
+export function useListLoad(fetchList: () => Promise<unknown>) {
+  const [failure, setFailure] = useState<ListFailure | null>(null);
+  const load = useCallback(() => {
+    fetchList().then(
+      (answer) => {
+        if (answer !== undefined) setFailure(null);
+      },
+      (error: unknown) => setFailure(listFailureOf(error)),
+    );
+  }, [fetchList]);
+  useEffect(load, [load]);
+  useReloadOnReconnect(failure, load);
+  return { failure, load };
 }
 
 /** Says why a list could not be loaded, with a way to ask again (the web has no pull to refresh). */

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../../assets/logo.png';
@@ -10,12 +10,7 @@ import { idKey } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { useLabels } from '../../ui/i18n';
-import {
-  listFailureOf,
-  ListFailureNotice,
-  useReloadOnReconnect,
-  type ListFailure,
-} from '../../ui/listFailure';
+import { ListFailureNotice, useListLoad } from '../../ui/listFailure';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Screen } from '../../ui/Screen';
 import { space } from '../../ui/layout';
@@ -59,19 +54,8 @@ export function CategoryScreen() {
   const labels = useLabels();
   const navigation = useNavigation<Navigation>();
   const { categories, loading, fetchCategories } = useCategory();
-  const [failure, setFailure] = useState<ListFailure | null>(null);
-
   // A failed load is logged by the request object; the grid keeps what the store held.
-  const load = useCallback(() => {
-    fetchCategories().then(
-      (list) => {
-        if (list !== undefined) setFailure(null);
-      },
-      (error: unknown) => setFailure(listFailureOf(error)),
-    );
-  }, [fetchCategories]);
-  useEffect(load, [load]);
-  useReloadOnReconnect(failure, load);
+  const { failure, load } = useListLoad(fetchCategories);
 
   const openCategory = useCallback(
     (category: CategoryRecord) => navigation.navigate(Screens.subCategory, { category }),

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../../assets/logo.png';
@@ -14,12 +14,7 @@ import { hasId, idKey, isRecord } from '../../lib/records';
 import { ActionBar } from '../../ui/ActionBar';
 import { colors } from '../../ui/colors';
 import { useIntlLocale, useLabels } from '../../ui/i18n';
-import {
-  listFailureOf,
-  ListFailureNotice,
-  useReloadOnReconnect,
-  type ListFailure,
-} from '../../ui/listFailure';
+import { ListFailureNotice, useListLoad } from '../../ui/listFailure';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { responsiveScale } from '../../ui/scale';
 import { Thumbnail } from '../../ui/Thumbnail';
@@ -85,18 +80,7 @@ export function SubCategoryScreen() {
   const { subCategories, loading, fetchSubCategories } = useCategory(category?.id);
   const { chosen, control, errors, preview, open, close, minus, plus, add } =
     useQuantityChoice(category);
-  const [failure, setFailure] = useState<ListFailure | null>(null);
-
-  const load = useCallback(() => {
-    fetchSubCategories().then(
-      (items) => {
-        if (items !== undefined) setFailure(null);
-      },
-      (error: unknown) => setFailure(listFailureOf(error)),
-    );
-  }, [fetchSubCategories]);
-  useEffect(load, [load]);
-  useReloadOnReconnect(failure, load);
+  const { failure, load } = useListLoad(fetchSubCategories);
 
   // Opened from a link or after a reload, the screen knows only the category's id: the catalogue is
   // loaded once to find its name for the heading.
