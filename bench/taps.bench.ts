@@ -2,6 +2,8 @@
 // times: the Event Timing duration (input delay, handlers and the next paint) of each interaction,
 // its longest entry, median over a few rounds. The app's backend is the simulator, reached through
 // the browser's routing, since the export has the development origin built in.
+import path from 'node:path';
+
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { readEnvFile } from '../devserver/config';
@@ -167,13 +169,40 @@ const frames = (page: Page) =>
       ),
   );
 
+// `BENCH_TAP_TRACE=<parts of steps' names, by commas>` writes a Chromium trace of those taps in the
+// last round, from the tap until its screen shows, with the JavaScript sampled, to
+// tap-<build folder>-<step>.json (DevTools' Performance panel opens it).
+const TRACED = process.env.BENCH_TAP_TRACE?.split(',');
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'latencyInfo',
+];
+
+async function traced<T>(page: Page, file: string, task: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (!browser) return task();
+  await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
+  const result = await task();
+  await browser.stopTracing();
+  console.log(`Trace written to ${file}`);
+  return result;
+}
+
 /** The step's longest interaction; 0 when none lasted the threshold. */
-async function timeStep(page: Page, step: Step): Promise<number> {
+async function timeStep(page: Page, step: Step, traceFile?: string): Promise<number> {
   await step.before?.(page);
   await frames(page);
   const seen = new Set((await interactions(page)).map(([id]) => id));
-  await step.act(page);
-  await whenShown(page, step.shown);
+  const tap = async () => {
+    await step.act(page);
+    await whenShown(page, step.shown);
+  };
+  await (traceFile ? traced(page, traceFile, tap) : tap());
   // An entry is reported after the paint that follows the handlers, and observers are told later.
   await frames(page);
   await frames(page);
@@ -230,7 +259,10 @@ async function timeRoad(browser: Browser, webRoot: string): Promise<Map<string, 
       await whenShown(page, { testId: 'member-card' });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       for (const step of STEPS) {
-        const duration = await timeStep(page, step);
+        const isTraced =
+          round === ROUNDS && TRACED?.some((part) => step.name.includes(part)) === true;
+        const file = `tap-${path.basename(webRoot)}-${step.name.replace(/[^a-z0-9]+/gi, '-')}.json`;
+        const duration = await timeStep(page, step, isTraced ? file : undefined);
         if (round > 0) times.get(step.name)?.push(duration);
       }
     }
