@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { afterNextPaint } from './afterNextPaint';
 
 /**
- * False until the frame in which the calling screen first appeared is on screen. A screen that a tap
- * opens draws its frame (header, tabs, veil) in the tap's own frame and the heavy part (a list, a
- * form) in the next one, so the tap is answered without waiting for the whole screen.
+ * False until the frame in which the caller first appeared is on screen: what it draws only once this
+ * is true comes a frame later, so the tap that brought the caller is answered without waiting for it.
  */
 export function useIsPastFirstPaint(): boolean {
   const [isPainted, setPainted] = useState(false);
