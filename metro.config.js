@@ -11,6 +11,7 @@ const { nativeRedirect } = require('./metro/packageRedirects');
 const { reanimatedRedirect } = require('./metro/reanimatedRedirects');
 
 const config = getDefaultConfig(__dirname);
+// Natively, the tree shaking also reaches what packages export in lists (see the file).
 config.transformer.babelTransformerPath = require.resolve('./metro/exportListTransformer');
 
 // Paper loads a whole icon set for its icons at start; the app's field shows none, so paper gets the
