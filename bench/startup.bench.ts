@@ -106,8 +106,19 @@ async function typeUntil(page: Page, done: Promise<unknown>): Promise<void> {
     () => (isDone = true),
     () => (isDone = true),
   );
-  await page.waitForSelector('input', { state: 'attached', timeout: SHOW_TIMEOUT_MS });
-  await page.focus('input');
+  // Found and focused in the page's own world, where the wait for the screen has already put the
+  // driver's script: a selector wait and a focus call evaluate that script again in a world of
+  // their own (some 35 ms of the page's main thread at CPU x4, ahead of the app's own script) and
+  // take more round trips, each queued behind the start's tasks, which held the first key back.
+  await page.waitForFunction(
+    () => {
+      const field = document.querySelector('input');
+      field?.focus();
+      return field !== null;
+    },
+    undefined,
+    { polling: 'raf', timeout: SHOW_TIMEOUT_MS },
+  );
   while (!isDone) {
     await page.keyboard.press('1');
     await new Promise((resolve) => setTimeout(resolve, KEY_EVERY_MS));
