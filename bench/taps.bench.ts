@@ -2,7 +2,9 @@
 // times: the Event Timing duration (input delay, handlers and the next paint) of each interaction,
 // its longest entry, median over a few rounds. The app's backend is the simulator, reached through
 // the browser's routing, since the export has the development origin built in.
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import path from 'node:path';
+
+import { chromium, type Locator, type Page } from 'playwright-core';
 
 import { readEnvFile } from '../devserver/config';
 import { startSimulator, type Simulator } from '../devserver/simulator';
@@ -167,13 +169,40 @@ const frames = (page: Page) =>
       ),
   );
 
+// `BENCH_TAP_TRACE=<parts of steps' names, by commas>` writes a Chromium trace of those taps in the
+// last round, from the tap until its screen shows, with the JavaScript sampled, to
+// tap-<build folder>-<step>.json (DevTools' Performance panel opens it).
+const TRACED = process.env.BENCH_TAP_TRACE?.split(',');
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'latencyInfo',
+];
+
+async function traced<T>(page: Page, file: string, task: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (!browser) return task();
+  await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
+  const result = await task();
+  await browser.stopTracing();
+  console.log(`Trace written to ${file}`);
+  return result;
+}
+
 /** The step's longest interaction; 0 when none lasted the threshold. */
-async function timeStep(page: Page, step: Step): Promise<number> {
+async function timeStep(page: Page, step: Step, traceFile?: string): Promise<number> {
   await step.before?.(page);
   await frames(page);
   const seen = new Set((await interactions(page)).map(([id]) => id));
-  await step.act(page);
-  await whenShown(page, step.shown);
+  const tap = async () => {
+    await step.act(page);
+    await whenShown(page, step.shown);
+  };
+  await (traceFile ? traced(page, traceFile, tap) : tap());
   // An entry is reported after the paint that follows the handlers, and observers are told later.
   await frames(page);
   await frames(page);
@@ -191,21 +220,38 @@ async function signIn(page: Page, origin: string) {
   await visible(page.getByTestId('member-card')).waitFor();
 }
 
-/** Every step's duration in each round, on a build served at `webRoot`. */
-async function timeRoad(browser: Browser, webRoot: string): Promise<Map<string, number[]>> {
+type Road = {
+  /** Walks the road once from a fresh load of Home; round 0 is not kept. */
+  walk: (round: number) => Promise<void>;
+  /** Every step's durations, in rounds. */
+  times: Map<string, number[]>;
+  close: () => Promise<void>;
+};
+
+/** The road on a build served at `webRoot`, in a browser of its own, signed in. */
+async function openRoad(webRoot: string): Promise<Road> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
   const simulator: Simulator = await startSimulator({
     port: 0,
     webRoot,
     fixedOtp: OTP,
     quiet: true,
   });
-  const apiOrigin = readEnvFile().EXPO_PUBLIC_API_ORIGIN ?? 'http://127.0.0.1:8787';
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'en-IN',
-    serviceWorkers: 'block',
-  });
+  const close = async () => {
+    await browser.close().catch(() => undefined);
+    await simulator.close();
+  };
   try {
+    const apiOrigin = readEnvFile().EXPO_PUBLIC_API_ORIGIN ?? 'http://127.0.0.1:8787';
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'en-IN',
+      serviceWorkers: 'block',
+    });
     await context.route(
       (url) => url.origin !== simulator.origin,
       async (route) => {
@@ -223,58 +269,68 @@ async function timeRoad(browser: Browser, webRoot: string): Promise<Map<string, 
     await signIn(page, simulator.origin);
     const cdp = await context.newCDPSession(page);
     const times = new Map<string, number[]>(STEPS.map((step) => [step.name, []]));
-    // One unmeasured round first, so every round finds the same answers already fetched.
-    for (let round = 0; round <= ROUNDS; round += 1) {
+    const walk = async (round: number) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`${simulator.origin}/home`);
       await whenShown(page, { testId: 'member-card' });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       for (const step of STEPS) {
-        const duration = await timeStep(page, step);
+        const isTraced =
+          round === ROUNDS && TRACED?.some((part) => step.name.includes(part)) === true;
+        const file = `tap-${path.basename(webRoot)}-${step.name.replace(/[^a-z0-9]+/gi, '-')}.json`;
+        const duration = await timeStep(page, step, isTraced ? file : undefined);
         if (round > 0) times.get(step.name)?.push(duration);
       }
-    }
-    return times;
-  } finally {
-    await context.close().catch(() => undefined);
-    await simulator.close();
+    };
+    return { walk, times, close };
+  } catch (error) {
+    await close();
+    throw error;
   }
 }
 
 export async function run(results: Results = {}): Promise<void> {
   const against = process.env.BENCH_AGAINST_WEB;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const roads: Road[] = [];
   try {
-    const app = await timeRoad(browser, await built('app', 'web'));
-    const other = against ? await timeRoad(browser, against) : undefined;
+    const app = await openRoad(await built('app', 'web'));
+    roads.push(app);
+    const other = against ? await openRoad(against) : undefined;
+    if (other) roads.push(other);
+    // The builds walk in turns, so the machine's load falls on both alike. One unmeasured round
+    // first, so every round finds the same answers already fetched.
+    for (let round = 0; round <= ROUNDS; round += 1) {
+      for (const road of roads) await road.walk(round);
+    }
+    const rounds = (road: Road, step: Step) => road.times.get(step.name) ?? [];
+    const listed = (road: Road, step: Step) =>
+      rounds(road, step)
+        .map((t) => t.toFixed(0))
+        .join(' ');
     console.log(
       `\nTaps on the order road at CPU x${CPU_SLOWDOWN}, median of ${ROUNDS} rounds ` +
         `(longest Event Timing entry; 0 is under ${DURATION_THRESHOLD_MS} ms)`,
     );
     for (const step of STEPS) {
-      const value = median(app.get(step.name) ?? []);
-      const otherValue = other ? median(other.get(step.name) ?? []) : undefined;
+      const value = median(rounds(app, step));
+      const otherValue = other ? median(rounds(other, step)) : undefined;
       report(results, `tap: ${step.name}`, {
         value,
         unit: 'ms',
         ...(otherValue === undefined
           ? {}
           : { baseline: { name: 'other build', value: otherValue } }),
-        detail: `(rounds ${(app.get(step.name) ?? []).map((t) => t.toFixed(0)).join(' ')})`,
+        detail: `(rounds ${listed(app, step)}${other ? `; other ${listed(other, step)}` : ''})`,
         target: TAP_TARGET_MS,
       });
     }
-    const slowest = Math.max(...STEPS.map((step) => median(app.get(step.name) ?? [])));
+    const slowest = Math.max(...STEPS.map((step) => median(rounds(app, step))));
     report(results, 'tap: slowest median on the order road', {
       value: slowest,
       unit: 'ms',
       target: TAP_TARGET_MS,
     });
   } finally {
-    await browser.close().catch(() => undefined);
+    await Promise.all(roads.map((road) => road.close()));
   }
 }

@@ -50,3 +50,8 @@ export type DialogOnDemandModule = Twins<
   typeof import('./DialogOnDemand'),
   { DialogOnDemand: ComponentType<import('./Dialog').DialogProps> }
 >;
+
+export type FirstPaintModule = Twins<
+  typeof import('./firstPaint'),
+  { useIsPastFirstPaint: () => boolean }
+>;

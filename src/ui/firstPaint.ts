@@ -1,0 +1,4 @@
+/** Natively a screen draws everything in its first frame. */
+export function useIsPastFirstPaint(): boolean {
+  return true;
+}
