@@ -35,6 +35,16 @@ const PAPER_PARTS = path.join(__dirname, 'metro', 'paperParts.js');
 const PAPER_SHADOW = path.join('react-native-paper', 'src', 'styles', 'shadow.tsx');
 const PAPER_SHADOW_COLORS = path.join(__dirname, 'metro', 'paperShadowColors.js');
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
+// React Navigation's frame-size provider reads its frame in a layout effect, which forces the browser
+// to lay out the first screen during React's commit; the browser takes one that waits for the
+// ResizeObserver (metro/frameSizeWeb.js). Its imports are the package's own modules.
+const FRAME_SIZE_WEB = path.join(__dirname, 'metro', 'frameSizeWeb.js');
+const FRAME_SIZE = path.join(
+  path.dirname(require.resolve('@react-navigation/elements/package.json')),
+  'lib',
+  'module',
+  'useFrameSize.js',
+);
 // The browser's production exports take the builds these packages publish for browsers: minified,
 // without their development messages, and smaller (Redux Toolkit's own exports pick its one already).
 const BROWSER_BUILDS = new Map(
@@ -46,6 +56,21 @@ const BROWSER_BUILDS = new Map(
   }).map(([name, file]) => [name, path.join(__dirname, 'node_modules', file)]),
 );
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath === FRAME_SIZE_WEB) {
+    return context.resolveRequest(
+      { ...context, originModulePath: FRAME_SIZE },
+      moduleName,
+      platform,
+    );
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './useFrameSize.js' &&
+    // Metro keeps one answer for a name asked from one folder: every module beside the wrapper gets it.
+    path.dirname(context.originModulePath) === path.dirname(FRAME_SIZE)
+  ) {
+    return { type: 'sourceFile', filePath: FRAME_SIZE_WEB };
+  }
   if (platform === 'web' && !context.dev && BROWSER_BUILDS.has(moduleName)) {
     return { type: 'sourceFile', filePath: BROWSER_BUILDS.get(moduleName) };
   }

@@ -25,6 +25,13 @@ function preloadNavigator() {
   loadNavigator().catch(() => undefined);
 }
 
+// The page preloads the chunks of a signed-in start and only prefetches them for a signed-out one
+// (scripts/webBuild/loginCopy.ts). A signed-in start imports the navigator now, while the app starts
+// and the store restores, so that it is in when the restore hands over: the tabs and Home then come
+// with the app's first render rather than after an empty page, an effect and a second render.
+const isSignedInStart = document.querySelector('link[rel="preload"][as="script"]') !== null;
+if (isSignedInStart) preloadNavigator();
+
 export function AppNavigation() {
   const isLoggedIn = useAppSelector(getUserLoggedInStatus);
   // Chosen once: a navigator of another component type would be a new container, which starts
