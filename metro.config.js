@@ -7,9 +7,12 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { nativeRedirect } = require('./metro/packageRedirects');
 const { reanimatedRedirect } = require('./metro/reanimatedRedirects');
 
 const config = getDefaultConfig(__dirname);
+// Natively, the tree shaking also reaches what packages export in lists (see the file).
+config.transformer.babelTransformerPath = require.resolve('./metro/exportListTransformer');
 
 // Paper loads a whole icon set for its icons at start; the app's field shows none, so paper gets the
 // app's own trimmed set, which keeps the glyphs' names and font.
@@ -76,6 +79,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const reanimatedPart = reanimatedRedirect(context.originModulePath, moduleName, platform);
   if (reanimatedPart) return { type: 'sourceFile', filePath: reanimatedPart };
+  const nativePick = nativeRedirect(context.originModulePath, moduleName, platform);
+  if (nativePick) return { type: 'sourceFile', filePath: nativePick };
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
     return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
   }

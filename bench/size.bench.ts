@@ -59,30 +59,61 @@ async function hermesBytes(project: Project): Promise<number> {
   return (await bytesOf(await hermesFiles(await built(project, 'android')))).raw;
 }
 
+type Bytecode = Map<string | null, number>;
+
 /**
  * The export with a source map, as a release build compiles it: Hermes then leaves the debug
  * information out of the bytecode, so it is smaller than the plain export's.
  */
-async function reportBreakdown(results: Results): Promise<void> {
-  const [bytecode] = await hermesFiles(await built('app', 'android-mapped'));
-  if (!bytecode) throw new Error('The android export with source maps holds no bytecode');
+async function mappedBreakdown(dir: string): Promise<{ total: number; bytes: Bytecode }> {
+  const [bytecode] = await hermesFiles(dir);
+  if (!bytecode) throw new Error(`The android export with source maps in ${dir} holds no bytecode`);
   const total = (await bytesOf([bytecode])).raw;
-  report(results, 'android Hermes bytecode, source map apart', { value: total, unit: 'bytes' });
-  const bytes = await bytesByPackage(`${bytecode}.map`, total, REPO_ROOT);
+  return { total, bytes: await bytesByPackage(`${bytecode}.map`, total, REPO_ROOT) };
+}
+
+async function reportBreakdown(results: Results): Promise<void> {
+  const { total, bytes } = await mappedBreakdown(await built('app', 'android-mapped'));
+  // BENCH_AGAINST_ANDROID_MAPPED=<folder of another android export with source maps>, such as
+  // main's, for each package's bytes beside this build's.
+  const againstDir = process.env.BENCH_AGAINST_ANDROID_MAPPED;
+  const other = againstDir ? await mappedBreakdown(againstDir) : null;
+  const beside = (value: number | undefined) =>
+    other ? { baseline: { name: 'other', value: value ?? 0 } } : {};
+  report(results, 'android Hermes bytecode, source map apart', {
+    value: total,
+    unit: 'bytes',
+    ...beside(other?.total),
+  });
   const named = [...bytes].filter((row): row is [string, number] => row[0] !== null);
   named.sort((a, b) => b[1] - a[1]);
   console.log(
     '\nWhat took the bytecode, by package (instructions; the rest is strings and tables)',
   );
-  for (const [name, value] of named.slice(0, BREAKDOWN_ROWS)) {
-    report(results, `  bytecode of ${name}`, { value, unit: 'bytes' });
+  const shown = named.slice(0, BREAKDOWN_ROWS);
+  for (const [name, value] of shown) {
+    report(results, `  bytecode of ${name}`, {
+      value,
+      unit: 'bytes',
+      ...beside(other?.bytes.get(name)),
+    });
   }
-  const rest = named.slice(BREAKDOWN_ROWS).reduce((sum, [, value]) => sum + value, 0);
-  report(results, `  bytecode of ${named.length - BREAKDOWN_ROWS} other packages`, {
-    value: rest,
+  const sumApart = (rows: Bytecode) =>
+    [...rows].reduce(
+      (sum, [name, value]) =>
+        name === null || shown.some(([shownName]) => shownName === name) ? sum : sum + value,
+      0,
+    );
+  report(results, `  bytecode of ${named.length - shown.length} other packages`, {
+    value: sumApart(bytes),
     unit: 'bytes',
+    ...beside(other ? sumApart(other.bytes) : undefined),
   });
-  report(results, '  strings, headers and tables', { value: bytes.get(null) ?? 0, unit: 'bytes' });
+  report(results, '  strings, headers and tables', {
+    value: bytes.get(null) ?? 0,
+    unit: 'bytes',
+    ...beside(other?.bytes.get(null)),
+  });
 }
 
 export async function run(results: Results = {}): Promise<void> {

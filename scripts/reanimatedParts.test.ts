@@ -1,97 +1,24 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import ts from 'typescript';
-
 import { BROWSER_IMPORTS, reanimatedRedirect } from '../metro/reanimatedRedirects';
+import {
+  handedOver as handedOverBy,
+  importedNames,
+  memberReads,
+  modules,
+  parse,
+  root,
+  sourceFiles,
+} from './moduleNames';
 
 // Metro hands keyboard controller's imports of reanimated, and gesture handler's wrapper of it, to
 // metro/reanimatedParts.js, and natively reanimated's browser half to metro/reanimatedWebParts.js. A
 // name missing there would be undefined in the native bundle only, where neither the compiler nor
 // Jest looks.
-const root = path.join(__dirname, '..');
-const modules = path.join(root, 'node_modules');
 const REANIMATED = 'react-native-reanimated';
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.(web|test|d)\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-function parse(file: string): ts.SourceFile {
-  return ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-}
-
-/** `object.name` and `object?.name` read as values, by the object's name. */
-function memberReads(source: ts.SourceFile, objects: Set<string>): string[] {
-  const names: string[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isPropertyAccessExpression(node)) {
-      const object = node.expression;
-      if (ts.isIdentifier(object) && objects.has(object.text)) names.push(node.name.text);
-      // `Reanimated?.default?.createAnimatedComponent`: the default export's member.
-      if (
-        ts.isPropertyAccessExpression(object) &&
-        object.name.text === 'default' &&
-        ts.isIdentifier(object.expression) &&
-        objects.has(object.expression.text)
-      ) {
-        names.push(`default.${node.name.text}`);
-      }
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return names.filter((name) => name !== 'default');
-}
-
-/** Value names a file takes from `module`: named imports, and members of its default import. */
-function importedNames(source: ts.SourceFile, module: string): string[] {
-  const names: string[] = [];
-  const defaults = new Set<string>();
-  for (const statement of source.statements) {
-    if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) continue;
-    const from = statement.moduleSpecifier;
-    if (!ts.isStringLiteral(from) || from.text !== module) continue;
-    const clause = statement.importClause;
-    if (clause?.name) defaults.add(clause.name.text);
-    const bindings = clause?.namedBindings;
-    if (bindings && ts.isNamedImports(bindings)) {
-      for (const element of bindings.elements) {
-        if (!element.isTypeOnly) names.push((element.propertyName ?? element.name).text);
-      }
-    }
-  }
-  return [...names, ...memberReads(source, defaults).map((name) => `default.${name}`)];
-}
-
-function handedOver(file = 'reanimatedParts.js'): Set<string> {
-  const parts = parse(path.join(root, 'metro', file));
-  const names = new Set<string>();
-  for (const statement of parts.statements) {
-    if (ts.isExportDeclaration(statement) && statement.exportClause) {
-      const clause = statement.exportClause;
-      if (ts.isNamedExports(clause)) clause.elements.forEach((e) => names.add(e.name.text));
-    }
-    if (ts.isFunctionDeclaration(statement) && statement.name) names.add(statement.name.text);
-    if (ts.isVariableStatement(statement)) {
-      statement.declarationList.declarations.forEach((declaration) => {
-        if (ts.isIdentifier(declaration.name)) names.add(declaration.name.text);
-      });
-    }
-    if (ts.isExportAssignment(statement) && ts.isObjectLiteralExpression(statement.expression)) {
-      for (const property of statement.expression.properties) {
-        if (property.name && ts.isIdentifier(property.name)) {
-          names.add(`default.${property.name.text}`);
-        }
-      }
-    }
-  }
-  return names;
-}
+const handedOver = (file = 'reanimatedParts.js') => handedOverBy(path.join(root, 'metro', file));
 
 describe('the parts of reanimated metro hands over', () => {
   const parts = handedOver();
