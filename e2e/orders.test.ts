@@ -57,12 +57,15 @@ async function submitUtr(app: AppSession, utr: string) {
   return bodyOf(app.requests({ path: TRANSACTION }).at(-1) ?? { body: {} });
 }
 
-// The payment options alone, not the choice of QR above them.
-const radios = (page: Page) =>
-  visible(page.getByTestId('payment-options'))
+// The payment options alone, not the choice of QR above them, once the screen shows them: the
+// options come after the order is read, which may be after the UTR field.
+async function radios(page: Page) {
+  const options = visible(page.getByTestId('payment-options'))
     .getByRole('radio')
-    .filter({ visible: true })
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    .filter({ visible: true });
+  await options.first().waitFor();
+  return options.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+}
 
 journey(
   'a new order goes from the catalogue through advance and remainder to Completed',
