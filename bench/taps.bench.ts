@@ -4,11 +4,12 @@
 // the browser's routing, since the export has the development origin built in.
 import path from 'node:path';
 
-import { chromium, type Locator, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { readEnvFile } from '../devserver/config';
 import { startSimulator, type Simulator } from '../devserver/simulator';
-import { findChromium } from '../e2e/harness';
+import { E2E_OTP, findChromium } from '../e2e/harness';
+import { signInFromLogin, visible } from '../e2e/steps';
 import { built } from './builds';
 import { median } from './median';
 import { report, type Results } from './results';
@@ -17,7 +18,6 @@ const ROUNDS = Number(process.env.BENCH_TAP_ROUNDS) || 5;
 const CPU_SLOWDOWN = 4;
 const TAP_TARGET_MS = 100;
 const STEP_TIMEOUT_MS = 30_000;
-const OTP = '2468';
 const MOBILE = '9876543210';
 // Entries shorter than this are not reported at all: a tap without one answered sooner.
 const DURATION_THRESHOLD_MS = 16;
@@ -54,7 +54,6 @@ type Step = {
   before?: (page: Page) => Promise<void>;
 };
 
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const tab = (page: Page, name: RegExp) => visible(page.getByRole('tab', { name })).click();
 
 // Runs in the page, so it is plain text (the bundler's helpers do not exist there). A locator's
@@ -210,16 +209,6 @@ async function timeStep(page: Page, step: Step, traceFile?: string): Promise<num
   return Math.max(0, ...fresh.map(([, duration]) => duration));
 }
 
-async function signIn(page: Page, origin: string) {
-  await page.goto(`${origin}/`);
-  await page.getByTestId('login-mobile').fill(MOBILE);
-  await page.getByRole('button', { name: /log in/i }).click();
-  await page.getByLabel('OTP digit 1 of 4').click();
-  await page.keyboard.type(OTP, { delay: 30 });
-  await page.getByRole('button', { name: /verify/i }).click();
-  await visible(page.getByTestId('member-card')).waitFor();
-}
-
 type Road = {
   /** Walks the road once from a fresh load of Home; round 0 is not kept. */
   walk: (round: number) => Promise<void>;
@@ -238,7 +227,7 @@ async function openRoad(webRoot: string): Promise<Road> {
   const simulator: Simulator = await startSimulator({
     port: 0,
     webRoot,
-    fixedOtp: OTP,
+    fixedOtp: E2E_OTP,
     quiet: true,
   });
   const close = async () => {
@@ -266,7 +255,8 @@ async function openRoad(webRoot: string): Promise<Road> {
     await context.addInitScript({ content: OBSERVE });
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
-    await signIn(page, simulator.origin);
+    await page.goto(`${simulator.origin}/`);
+    await signInFromLogin(page, MOBILE);
     const cdp = await context.newCDPSession(page);
     const times = new Map<string, number[]>(STEPS.map((step) => [step.name, []]));
     const walk = async (round: number) => {

@@ -10,8 +10,12 @@ import { E2E_OTP, E2E_REQUEST_TIMEOUT_MS, type AppSession } from './harness';
 export const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 export async function signIn(app: AppSession, mobile = '9876543210') {
-  const { page } = app;
   await app.open('/');
+  await signInFromLogin(app.page, mobile);
+}
+
+/** From the Login screen on show, through the OTP, until Home shows the member. */
+export async function signInFromLogin(page: Page, mobile: string) {
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByRole('button', { name: /log in/i }).click();
   await page.getByLabel('OTP digit 1 of 4').click();
