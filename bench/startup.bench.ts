@@ -26,6 +26,23 @@ type Target = { name: string; project: Project | 'against'; shown: Shown; saved?
 // A digit is typed this often from the moment a field exists until the app has taken one.
 const KEY_EVERY_MS = 50;
 
+// BENCH_USABLE_STEPS=1 also prints, for the usable figures, when the app's own field came into the
+// page and when the driver had found a field and sent its first key: where a usable start's time
+// goes between the driver and the app. Off by default, since the app's field is watched for it.
+const USABLE_STEPS = process.env.BENCH_USABLE_STEPS === '1';
+const APP_FIELD_WATCH = `(() => {
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root || !root.querySelector('input')) return;
+    observer.disconnect();
+    window.__appFieldAt = performance.now();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+/** Times of one usable start, from navigation, in milliseconds. */
+type UsableSteps = { appField: number; found: number; firstKeyTaken: number };
+
 const TARGETS: Target[] = [
   { name: 'blank', project: 'blank', shown: { screen: 'log-in' } },
   { name: 'signed out, painted', project: 'app', shown: { screen: 'log-in' } },
@@ -69,7 +86,12 @@ const WATCH = `(({ screen }) => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })`;
 
-async function timeOnce(browser: Browser, origin: string, target: Target): Promise<number> {
+async function timeOnce(
+  browser: Browser,
+  origin: string,
+  target: Target,
+  steps?: UsableSteps[],
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     // Only the page's own origin answers; the app's backend requests fail at once.
@@ -83,6 +105,8 @@ async function timeOnce(browser: Browser, origin: string, target: Target): Promi
       });
     }
     await context.addInitScript({ content: `${WATCH}(${JSON.stringify(target.shown)});` });
+    const isUsable = target.shown.screen === 'usable';
+    if (isUsable && steps) await context.addInitScript({ content: APP_FIELD_WATCH });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -92,15 +116,33 @@ async function timeOnce(browser: Browser, origin: string, target: Target): Promi
       undefined,
       { timeout: SHOW_TIMEOUT_MS, polling: 100 },
     );
-    if (target.shown.screen === 'usable') await typeUntil(page, shown);
-    return Number(await (await shown).jsonValue());
+    const sent = isUsable ? await typeUntil(page, shown) : undefined;
+    const shownAt = Number(await (await shown).jsonValue());
+    if (sent && steps) {
+      const read = await page.evaluate(() => ({
+        origin: performance.timeOrigin,
+        appField: (window as unknown as { __appFieldAt?: number }).__appFieldAt ?? NaN,
+      }));
+      steps.push({
+        appField: read.appField,
+        found: sent.found - read.origin,
+        firstKeyTaken: sent.firstKeyTaken - read.origin,
+      });
+    }
+    return shownAt;
   } finally {
     await context.close().catch(() => undefined);
   }
 }
 
-/** Real key events, one digit every KEY_EVERY_MS, into the page's field from the moment it exists. */
-async function typeUntil(page: Page, done: Promise<unknown>): Promise<void> {
+/**
+ * Real key events, one digit every KEY_EVERY_MS, into the page's field from the moment it exists.
+ * Gives the clock times at which the driver had found the field and the first key had been taken.
+ */
+async function typeUntil(
+  page: Page,
+  done: Promise<unknown>,
+): Promise<{ found: number; firstKeyTaken: number }> {
   let isDone = false;
   void done.then(
     () => (isDone = true),
@@ -119,9 +161,26 @@ async function typeUntil(page: Page, done: Promise<unknown>): Promise<void> {
     undefined,
     { polling: 'raf', timeout: SHOW_TIMEOUT_MS },
   );
+  const found = Date.now();
+  let firstKeyTaken = 0;
   while (!isDone) {
     await page.keyboard.press('1');
+    firstKeyTaken ||= Date.now();
     await new Promise((resolve) => setTimeout(resolve, KEY_EVERY_MS));
+  }
+  return { found, firstKeyTaken };
+}
+
+function printUsableSteps(steps: Map<string, UsableSteps[]>, times: Map<string, number[]>): void {
+  for (const [name, kept] of steps) {
+    if (kept.length === 0) continue;
+    const at = (pick: (one: UsableSteps) => number) => median(kept.map(pick)).toFixed(0);
+    console.log(
+      `  ${name}, medians: the app's own field in at ${at((one) => one.appField)} ms, ` +
+        `a field found by the driver at ${at((one) => one.found)} ms, ` +
+        `its first key taken at ${at((one) => one.firstKeyTaken)} ms, ` +
+        `shown at ${median(times.get(name) ?? []).toFixed(0)} ms`,
+    );
   }
 }
 
@@ -158,10 +217,12 @@ export async function run(results: Results = {}): Promise<void> {
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
     const times = new Map<string, number[]>(TARGETS.map((target) => [target.name, []]));
+    const steps = new Map<string, UsableSteps[]>(TARGETS.map((target) => [target.name, []]));
     for (let i = 0; i < RUNS; i += 1) {
       for (const target of TARGETS) {
         const origin = servers.get(target.project)?.origin ?? '';
-        times.get(target.name)?.push(await timeOnce(browser, origin, target));
+        const kept = USABLE_STEPS ? steps.get(target.name) : undefined;
+        times.get(target.name)?.push(await timeOnce(browser, origin, target, kept));
       }
     }
     const medianOf = (name: string) => median(times.get(name) ?? []);
@@ -184,6 +245,7 @@ export async function run(results: Results = {}): Promise<void> {
       'signed in, empty carts',
       1.5,
     );
+    if (USABLE_STEPS) printUsableSteps(steps, times);
     if (AGAINST) {
       ratio('other build: painted / blank', 'other build, painted', 'blank', PAINTED_TARGET);
       ratio('other build: usable / blank', 'other build, usable', 'blank', USABLE_TARGET);
