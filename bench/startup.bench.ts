@@ -27,8 +27,9 @@ type Target = { name: string; project: Project | 'against'; shown: Shown; saved?
 const KEY_EVERY_MS = 50;
 
 // BENCH_USABLE_STEPS=1 also prints, for the usable figures, when the app's own field came into the
-// page and when the driver had found a field and sent its first key: where a usable start's time
-// goes between the driver and the app. Off by default, since the app's field is watched for it.
+// page, when the driver had found a field and when its first key had been taken: where the time of
+// a usable start goes between the app and the driver. Off by default, since the app's field is
+// watched for it.
 const USABLE_STEPS = process.env.BENCH_USABLE_STEPS === '1';
 const APP_FIELD_WATCH = `(() => {
   const observer = new MutationObserver(() => {
